@@ -1,0 +1,8 @@
+// Runs every benchmark and prints its figures. Benchmarks register themselves in this list.
+const benches: Array<{ name: string; run: () => Promise<void> | void }> = [];
+
+for (const bench of benches) {
+  console.log(`# ${bench.name}`);
+  await bench.run();
+}
+if (benches.length === 0) console.log('no benchmarks yet');

@@ -1,0 +1,37 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+// Layer rule: a folder may import only the layers below it.
+const layer = (files, forbidden, message) => ({
+  files,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: forbidden.map((group) => ({ group: [group], message })) },
+    ],
+  },
+});
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-local/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      'no-eval': 'error',
+      'no-implied-eval': 'error',
+      'no-new-func': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      camelcase: 'off',
+    },
+  },
+  layer(['src/config/**'], ['**/bridge/**', '**/device/**', '**/ui/**', '**/screens/**', '**/media/**', '**/finder/**'], 'config imports nothing of the app'),
+  layer(['src/ui/platform/**'], ['**/bridge/**', '**/device/**', '**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'ui/platform imports nothing of the app'),
+  layer(['src/bridge/**'], ['**/device/**', '**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'bridge imports only config and ui/platform'),
+  layer(['src/device/**'], ['**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'device imports only bridge, config and ui/platform'),
+  layer(['src/ui/**'], ['**/screens/**', '**/media/**', '**/finder/**'], 'ui never imports screens or media'),
+  layer(['src/finder/**'], ['**/bridge/**', '**/device/**', '**/screens/**', '**/media/**'], 'the finder never imports the main page'),
+  layer(['emulator/**', 'shell/**'], ['**/src/bridge/**', '**/src/device/*.ts', '**/src/ui/**', '**/src/screens/**', '**/src/media/**', '**/src/finder/**'], 'stand-ins import only shared model types and config'),
+);

@@ -1,0 +1,45 @@
+/**
+ * Outside addresses and fixed hosts. A shipped app uses `production`; the local run and every
+ * test build use `local`, where each host is a loopback address the emulator listens on.
+ * Hosts are written without a scheme and may carry a port.
+ */
+export interface Provisioning {
+  /** Default hotspot host on iOS and Windows (the hotspot's fixed local host name). */
+  hotspotHostName: string;
+  /** Second default address probed for a hotspot. */
+  secondDefaultAddress: string;
+  /** Address of the fixed-location LTE bridge. */
+  lteBridgeAddress: string;
+  /** Router login host probed for a home router on iOS and Windows. */
+  routerLoginHost: string;
+}
+
+export type ProvisioningSet = 'production' | 'local';
+
+/** Port on which the emulator's loopback hosts listen in the local set. */
+export const LOCAL_EMULATOR_PORT = 47011;
+
+const local = (octet: number): string => `127.0.0.${octet}:${LOCAL_EMULATOR_PORT}`;
+
+export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
+  production: {
+    hotspotHostName: 'hotspot.veltrix.home',
+    secondDefaultAddress: '192.168.1.1',
+    lteBridgeAddress: '192.168.5.1',
+    routerLoginHost: 'routerlogin.veltrix.home',
+  },
+  local: {
+    hotspotHostName: local(1),
+    secondDefaultAddress: local(2),
+    lteBridgeAddress: local(3),
+    routerLoginHost: local(4),
+  },
+};
+
+declare const __PROVISIONING_SET__: ProvisioningSet | undefined;
+
+/** The set this build was made with; anything but a production build uses the loopback set. */
+export const provisioningSet: ProvisioningSet =
+  typeof __PROVISIONING_SET__ !== 'undefined' ? __PROVISIONING_SET__ : 'local';
+
+export const provisioning: Provisioning = PROVISIONING[provisioningSet];

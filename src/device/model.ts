@@ -1,0 +1,70 @@
+import type { CountedList, DeviceModel, ModelObject, ModelValue, SessionRecord } from './types/model';
+
+/** A fresh empty session record; every reset installs a new one. */
+export function INITDEVDATA(): SessionRecord {
+  return { secToken: null, userRole: null, IMEI: null };
+}
+
+/** The current model; null before the first accepted model and after a device reset. */
+export let g_jsDevData: DeviceModel | null = null;
+/** The model of the last completed update pass, against which changes are detected. */
+export let g_jsPrevDevData: DeviceModel | SessionRecord = INITDEVDATA();
+/** Token, role and IMEI of the last model seen. */
+export let g_prevJsDevData: SessionRecord = INITDEVDATA();
+
+export function setCurrentModel(model: DeviceModel | null): void {
+  g_jsDevData = model;
+}
+
+export function setPreviousModel(model: DeviceModel): void {
+  g_jsPrevDevData = model;
+}
+
+/** Installs an empty previous model, so that every path counts as changed once. */
+export function resetPreviousModel(): void {
+  g_jsPrevDevData = INITDEVDATA();
+}
+
+export function setSessionRecord(record: SessionRecord): void {
+  g_prevJsDevData = record;
+}
+
+export function resetSessionRecord(): void {
+  g_prevJsDevData = INITDEVDATA();
+}
+
+/**
+ * The value at a dotted path, or null as soon as the model or any step is missing or null.
+ * Values come back as stored (false, 0 and "" included) and subtrees are the live objects.
+ * Without a model argument the current model is used; an explicit null gives null.
+ */
+export function GetWebSymbol(path: string, ...model: [unknown?]): ModelValue {
+  let value: unknown = model.length === 0 ? g_jsDevData : model[0];
+  if (value === undefined || value === null) return null;
+  for (const step of path.split('.')) {
+    if (typeof value !== 'object' || value === null) return null;
+    const next: unknown = (value as Record<string, unknown>)[step];
+    if (!Object.prototype.hasOwnProperty.call(value, step)) return null;
+    if (next === undefined || next === null) return null;
+    value = next;
+  }
+  return value as ModelValue;
+}
+
+/** Wraps a bare list (placeholder already last) into the counted form. */
+export function toCountedList<T extends ModelObject>(list: T[]): CountedList<T> {
+  return { list, count: Math.max(0, list.length - 1) };
+}
+
+/** Writes the entry at the placeholder's index and appends a new placeholder. */
+export function addToCountedList<T extends ModelObject>(counted: CountedList<T>, entry: T): void {
+  counted.list[counted.list.length - 1] = entry;
+  counted.list.push({} as T);
+  counted.count += 1;
+}
+
+export function removeFromCountedList(counted: CountedList, index: number): void {
+  if (index < 0 || index >= counted.count) return;
+  counted.list.splice(index, 1);
+  counted.count -= 1;
+}

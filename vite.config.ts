@@ -1,0 +1,28 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vitest/config';
+
+const root = resolve(import.meta.dirname, 'src/pages');
+
+// `vite build` makes the shipped pages with the production addresses; `--mode local` makes the
+// pages that `npm start` and the browser tests serve, with loopback addresses.
+export default defineConfig(({ mode }) => {
+  const local = mode !== 'production';
+  return {
+    root,
+    base: './',
+    publicDir: false,
+    define: { __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production') },
+    build: {
+      outDir: resolve(import.meta.dirname, local ? 'dist-local' : 'dist'),
+      emptyOutDir: true,
+      target: 'es2020',
+      rollupOptions: { input: { index: resolve(root, 'index.html') } },
+    },
+    test: {
+      root: import.meta.dirname,
+      include: ['src/**/*.test.ts', 'emulator/**/*.test.ts', 'shell/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      restoreMocks: true,
+    },
+  };
+});
