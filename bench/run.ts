@@ -1,4 +1,5 @@
 // Runs every benchmark and prints its figures. Benchmarks register themselves in this list.
+export {};
 const benches: Array<{ name: string; run: () => Promise<void> | void }> = [];
 
 for (const bench of benches) {
