@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { includePartials } from './scripts/vite/includePartials';
 
 const root = resolve(import.meta.dirname, 'src/pages');
 
@@ -11,6 +12,7 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     publicDir: false,
+    plugins: [includePartials(resolve(import.meta.dirname, 'src'))],
     define: { __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production') },
     build: {
       outDir: resolve(import.meta.dirname, local ? 'dist-local' : 'dist'),
