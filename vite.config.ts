@@ -1,10 +1,10 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { includePartials } from './scripts/vite/includePartials';
+import { includePartials } from './scripts/vite/includePartials.ts';
 
 const root = resolve(import.meta.dirname, 'src/pages');
 
-// `vite build` makes the shipped pages with the production addresses; `--mode local` makes the
+// `vite build` makes the shipped pages with the production addresses; `--mode loopback` makes the
 // pages that `npm start` and the browser tests serve, with loopback addresses.
 export default defineConfig(({ mode }) => {
   const local = mode !== 'production';
