@@ -1,6 +1,6 @@
 import { mfapi } from '../bridge/mfapi';
 import { GetDeviceType } from '../bridge/platform';
-import { g_gateway, g_kdGateway, g_routerLoginHost } from './hosts';
+import { g_gateway, g_kdGateway, g_routerLoginHost } from '../bridge/hosts';
 
 /** The device helper: host choice, session and command post, and the hotspot predicates. */
 export class deviceHelper {

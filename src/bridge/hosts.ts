@@ -1,3 +1,4 @@
+// The hotspot hosts. Kept in the bridge layer because the page texts ("{deviceName}") follow them too.
 import { provisioning } from '../config/provisioning';
 
 /** Host of the hotspot when a probe of a fixed address found it; empty otherwise. */
