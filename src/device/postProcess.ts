@@ -1,6 +1,72 @@
-import type { DeviceModel } from './types/model';
+import { g_moduleManager } from './engine/moduleManager';
+import { GetWebSymbol } from './model';
+import { requiredObject } from './postprocess/access';
+import { tagClientsAndLimits } from './postprocess/clients';
+import { addNotActivatedAlert, addUpdateAlert, normalizeMuteState, takeCdmaNumber } from './postprocess/hotspot';
+import { normalizeInternalApi } from './postprocess/normalizeInternalApi';
+import {
+  applySimNotReady,
+  deriveCellularData,
+  fixRegisteredNetworkName,
+  takeBandRegion,
+} from './postprocess/network';
+import { applySessionChange } from './postprocess/sessionChange';
+import { chooseMonthlyUsage, copyTransferredCounts, raiseToBillingTotal } from './postprocess/usage';
+import {
+  deriveAccessFlags,
+  deriveAuxEnabled,
+  deriveClientLimits,
+  normalizeChannel,
+  takeOldAccessList,
+} from './postprocess/wifi';
+import { g_signedIn, proceedNext } from './startup';
+import type { DeviceModel, ModelObject } from './types/model';
 
-/** Normalises an accepted model in place before the update pass. */
-export function postProcess(_model: DeviceModel): void {
-  // The normalisation steps come with the module engine.
+export { normalizeInternalApi } from './postprocess/normalizeInternalApi';
+export { resetDeviceInfo } from './postprocess/sessionChange';
+
+/**
+ * Normalises an accepted model in place before any module sees it: decides what a new session
+ * token means, stops at a Guest model, and otherwise gives the model the one shape the screens
+ * read, running the transformers on the way. An exception leaves the model partly rewritten and
+ * reaches the caller, which then runs no update pass for it.
+ */
+export function postProcess(model: DeviceModel): void {
+  if (!applySessionChange(model)) return;
+  if (GetWebSymbol('session.userRole', model) === 'Guest') {
+    if (g_signedIn) proceedNext({ signedIn: false });
+    return;
+  }
+
+  const fake: ModelObject = {
+    billingDaysLeftAvailable: GetWebSymbol('wwan.dataUsage.generic.billingCycleRemainder', model) !== null,
+  };
+  model.fake = fake;
+  normalizeInternalApi(model);
+
+  const company = GetWebSymbol('general.companyName', model);
+  if (company === null) throw new Error('postProcess: the model has no general.companyName');
+  const upperCompany = String(company).toUpperCase();
+
+  const wifi = requiredObject(model, 'wifi');
+  deriveAuxEnabled(wifi);
+  normalizeChannel(wifi);
+  copyTransferredCounts(model);
+  takeCdmaNumber(model);
+  takeOldAccessList(wifi);
+  deriveClientLimits(model, wifi);
+  tagClientsAndLimits(model);
+  addUpdateAlert(model);
+  addNotActivatedAlert(model);
+
+  g_moduleManager.updateAllTransformers(model);
+
+  applySimNotReady(model);
+  raiseToBillingTotal(model);
+  chooseMonthlyUsage(model, upperCompany, fake);
+  takeBandRegion(model);
+  deriveCellularData(model);
+  fixRegisteredNetworkName(model);
+  normalizeMuteState(model);
+  deriveAccessFlags(model, fake);
 }

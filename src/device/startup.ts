@@ -1,3 +1,4 @@
+import { g_moduleManager } from './engine/moduleManager';
 import { g_jsDevData, setPreviousModel } from './model';
 import { parseSessionId } from './session';
 
@@ -10,6 +11,7 @@ export interface StartupFacts {
 
 export let g_resourcesLoaded = true;
 export let g_deviceRecognized = false;
+export let g_signedIn = false;
 
 const PRE_APP_SCREENS = ['searchingDevice'];
 
@@ -17,6 +19,7 @@ const PRE_APP_SCREENS = ['searchingDevice'];
 export function proceedNext(facts: StartupFacts): void {
   if (facts.resourcesLoaded !== undefined) g_resourcesLoaded = facts.resourcesLoaded;
   if (facts.deviceRecognized !== undefined) g_deviceRecognized = facts.deviceRecognized;
+  if (facts.signedIn !== undefined) g_signedIn = facts.signedIn;
   if (typeof document === 'undefined') return;
   for (const name of PRE_APP_SCREENS) {
     document.getElementById('content-' + name)?.classList.toggle('hidden', g_deviceRecognized);
@@ -24,9 +27,19 @@ export function proceedNext(facts: StartupFacts): void {
   if (!g_deviceRecognized) document.getElementById('srchDevice')?.classList.remove('hidden');
 }
 
-/** Runs after each accepted model: role and token from the model, then the model becomes the previous one. */
+let modulesInitialized = false;
+
+/**
+ * Runs after each accepted model: role and token from the model, the modules' one-time start,
+ * the update pass, then the model becomes the previous one (a Guest model too).
+ */
 export function continueUpdate(): void {
-  if (!g_jsDevData) return;
+  if (!g_resourcesLoaded || !g_deviceRecognized || !g_jsDevData) return;
   parseSessionId(g_jsDevData);
+  if (!modulesInitialized) {
+    modulesInitialized = true;
+    g_moduleManager.initializeAllModules();
+  }
+  g_moduleManager.updateAllModules();
   setPreviousModel(g_jsDevData);
 }

@@ -1,0 +1,30 @@
+import { triggerNewErrorDialog, type ErrorRecord } from '../errorReport';
+import { createPartialModel } from '../helpers/partialModel';
+import { removeSecurityInformation } from '../helpers/masking';
+import type { RegularModule } from './moduleRecord';
+
+const ERROR_FIELDS = ['name', 'message', 'fileName', 'lineNumber', 'columnNumber', 'stack'] as const;
+
+/** The report record of a failed update: the module's name and what the exception carries. */
+export function errorRecordOf(moduleName: string, error: unknown): ErrorRecord {
+  const record: ErrorRecord = { module: moduleName };
+  if (error === null || (typeof error !== 'object' && typeof error !== 'function')) return record;
+  for (const field of ERROR_FIELDS) {
+    if (!(field in error)) continue;
+    const value = (error as Record<string, unknown>)[field];
+    if (typeof value === 'string' || typeof value === 'number') record[field] = value as never;
+  }
+  return record;
+}
+
+/** The masked excerpt of the current model under the module's paths, as JSON text. */
+export function moduleInputOf(module: RegularModule): string {
+  const paths = module.dependsOn ?? [];
+  // The excerpt is a copy, so masking it leaves the current model as it is.
+  return JSON.stringify(removeSecurityInformation(createPartialModel(paths)));
+}
+
+/** Hands a failed update to the error report; the pass goes on with the next module. */
+export function reportModuleFailure(module: RegularModule, error: unknown): void {
+  triggerNewErrorDialog(errorRecordOf(module.name, error), moduleInputOf(module));
+}

@@ -1,0 +1,51 @@
+import { mfapi } from '../bridge/mfapi';
+import { loadString } from '../bridge/strings/language';
+import { areEqual } from './helpers/compare';
+
+/** What an error report is built from; every field but `module` may be missing. */
+export interface ErrorRecord {
+  /** The failing module's name (only from the module engine). */
+  module?: string;
+  name?: string;
+  message?: string;
+  fileName?: string;
+  lineNumber?: number;
+  columnNumber?: number;
+  stack?: string;
+}
+
+/** The last error reported; a repeat of it is not sent again. */
+export let g_lastError: ErrorRecord = {};
+
+export function setLastError(record: ErrorRecord): void {
+  g_lastError = record;
+}
+
+const FIELD_LABELS: ReadonlyArray<[keyof ErrorRecord, string]> = [
+  ['name', 'Name: '],
+  ['message', 'Message: '],
+  ['fileName', 'Filename: '],
+  ['lineNumber', 'Line Number: '],
+  ['columnNumber', 'Column Number: '],
+];
+
+/** The report text: the heading, the module and its input, then the error's own fields. */
+export function errorReportText(record: ErrorRecord, moduleInput: string): string {
+  let text = loadString('strErrorDebugMessage') + '\n\n';
+  if (record.module !== undefined && moduleInput !== '') {
+    text += 'Module name: ' + record.module + '\n' + 'Module input:\n' + moduleInput + '\n\n--\n\n';
+  }
+  for (const [field, label] of FIELD_LABELS) {
+    if (record[field] !== undefined) text += label + String(record[field]) + '\n';
+  }
+  if (record.stack !== undefined) text += 'Stack Trace:\n' + record.stack;
+  return text;
+}
+
+/** Builds the error report and sends it to the crash reporter, once per distinct error. */
+export function triggerNewErrorDialog(record: ErrorRecord, moduleInput: string): void {
+  console.log('Error report: ' + JSON.stringify(record));
+  if (areEqual(record, g_lastError)) return;
+  setLastError(record);
+  mfapi.sendDebugErrorToInstabug(errorReportText(record, moduleInput), true);
+}

@@ -1,0 +1,59 @@
+import { CORVEL_COMPANY } from '../helpers/carrier';
+import { htmlEncode } from '../helpers/text';
+import { GetWebSymbol, removeFromCountedList } from '../model';
+import type { DeviceModel, ModelObject } from '../types/model';
+import { alertListOf } from './alerts';
+import { objectAt, sectionOf } from './access';
+
+const CORVEL_DISPLAY_NAMES: ReadonlySet<string> = new Set([
+  CORVEL_COMPANY.toUpperCase(),
+  htmlEncode(CORVEL_COMPANY).toUpperCase(),
+  '313-100',
+  '312-670',
+]);
+const TORBROOK_IMSI_PREFIXES = ['313100', '312670'];
+
+/** Without a ready SIM there is no roaming and no separate "mobile data disconnected" alert. */
+export function applySimNotReady(model: DeviceModel): void {
+  const status = GetWebSymbol('sim.status', model);
+  if (status === null || status === 'Ready') return;
+  sectionOf(model, 'wwan').roaming = 0;
+  const alerts = alertListOf(model);
+  if (!alerts) return;
+  const at = alerts.list.slice(0, alerts.count).findIndex((entry) => entry.type === 'WWANdisconnected');
+  if (at >= 0) removeFromCountedList(alerts, at);
+}
+
+/** Takes the current band region's index and clears the current marks. */
+export function takeBandRegion(model: DeviceModel): void {
+  const regions = GetWebSymbol('wwan.bandRegion', model);
+  if (regions === null || typeof regions !== 'object') return;
+  const wwan = sectionOf(model, 'wwan');
+  for (const key of Object.keys(regions)) {
+    const entry = (regions as Record<string, unknown>)[key];
+    if (entry === null || typeof entry !== 'object' || !GetWebSymbol('name', entry as ModelObject)) continue;
+    const region = entry as ModelObject;
+    if (region.current) wwan.bandRegionIndex = region.index ?? null;
+    delete region.current;
+  }
+}
+
+/** The cellular-data switch follows the connection state the hotspot reports. */
+export function deriveCellularData(model: DeviceModel): void {
+  const connection = GetWebSymbol('wwan.connection', model);
+  if (connection === null) return;
+  sectionOf(model, 'wwan').cellularDataConnected = connection === 'Connected';
+}
+
+/** Network names that some hotspots report in a form users do not recognise. */
+export function fixRegisteredNetworkName(model: DeviceModel): void {
+  if (GetWebSymbol('general.deviceName', model) === 'Drovenmark') {
+    sectionOf(model, 'wwan').registerNetworkDisplay = 'Traxen';
+  }
+  const display = GetWebSymbol('wwan.registerNetworkDisplay', model);
+  const imsi = GetWebSymbol('sim.imsi', model);
+  if (display === null || imsi === null) return;
+  if (!CORVEL_DISPLAY_NAMES.has(String(display).toUpperCase())) return;
+  if (!TORBROOK_IMSI_PREFIXES.some((prefix) => String(imsi).startsWith(prefix))) return;
+  (objectAt(model, 'wwan') as ModelObject).registerNetworkDisplay = 'Torbrook';
+}

@@ -1,0 +1,46 @@
+import { GetWebSymbol, toCountedList } from '../model';
+import type { DeviceModel, ModelObject, ModelValue } from '../types/model';
+import { listAt, objectAt, requiredObject } from './access';
+
+const SECONDS_PER_DAY = 86400;
+
+function wrapList(section: ModelObject | null, member: string): void {
+  const list = section?.[member];
+  if (section && Array.isArray(list)) section[member] = toCountedList(list as ModelObject[]);
+}
+
+/**
+ * Brings the hotspot's internal-API form into the form the screens read: bare lists become
+ * counted lists, the transferred total becomes a subtree with its parts, and the billing
+ * remainder goes from seconds to days. A model whose client list is no bare list is taken to be
+ * in that form already and is left as it is.
+ */
+export function normalizeInternalApi(model: DeviceModel): void {
+  if (listAt(model, 'router.clientList') === null) return;
+  wrapList(objectAt(model, 'general'), 'systemAlertList');
+  wrapList(objectAt(model, 'router'), 'clientList');
+
+  const wwan = requiredObject(model, 'wwan');
+  const transferred: ModelObject = {};
+  const parts: Array<[string, ModelValue]> = [
+    ['totalb', GetWebSymbol('dataTransferred', wwan)],
+    ['rxb', GetWebSymbol('dataTransferredRx', wwan)],
+    ['txb', GetWebSymbol('dataTransferredTx', wwan)],
+  ];
+  for (const [name, value] of parts) if (value !== null) transferred[name] = value;
+  wwan.dataTransferred = transferred;
+
+  const generic = requiredObject(model, 'wwan.dataUsage.generic');
+  const remainder = generic.billingCycleRemainder;
+  if (typeof remainder === 'number' || (typeof remainder === 'string' && remainder.trim() !== '')) {
+    const seconds = Number(remainder);
+    if (Number.isFinite(seconds)) generic.billingCycleRemainder = Math.ceil(seconds / SECONDS_PER_DAY);
+  }
+
+  const role = GetWebSymbol('session.userRole', model);
+  if (role === 'Admin' || role === 'Owner') {
+    const wifi = objectAt(model, 'wifi');
+    wrapList(wifi, 'accessBlackList');
+    wrapList(wifi, 'accessWhiteList');
+  }
+}
