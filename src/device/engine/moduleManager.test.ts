@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { DeviceModel } from '../types/model';
-import type { RegularModule } from './moduleRecord';
+import type { RegularModule, TransformerModule } from './moduleRecord';
 
 vi.mock('../errorReport', () => ({ triggerNewErrorDialog: vi.fn() }));
 
@@ -178,8 +178,8 @@ describe('registration', () => {
       name: 'counter',
       dependsOn: ['wifi.SSID'],
       runs: 0,
-      update(self) {
-        self.runs += 1;
+      update() {
+        this.runs += 1;
       },
       total(): number {
         return this.runs;
@@ -196,7 +196,7 @@ describe('transformers', () => {
   it('run in first-registration order with the model, stay out of get and go with clearTransformers', () => {
     const manager = engine.g_moduleManager;
     const { MODULE_TRANSFORMER } = records;
-    const transformer = (name: string, tag: string) => ({
+    const transformer = (name: string, tag: string): TransformerModule => ({
       name,
       type: MODULE_TRANSFORMER,
       update: (_self: unknown, m: DeviceModel) => log.push(tag + ':' + String((m.wifi as { SSID: string }).SSID)),
