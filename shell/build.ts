@@ -1,13 +1,10 @@
-// Builds the stand-in into one plain script (no modules), kept apart from the app's bundle.
-import { mkdir, writeFile } from 'node:fs/promises';
+// Builds the stand-in into one plain script (no modules) in memory; the page server hands it out,
+// so it never lands in a page folder or the app's bundle.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-/** Where `npm run build:shell` writes the script. */
-export const SHELL_SCRIPT_FILE = resolve(repoRoot, 'dist-shell', 'shell.js');
 
 interface OutputChunk {
   type: string;
@@ -34,22 +31,4 @@ export async function buildShellScript(): Promise<string> {
   const chunk = outputs.flatMap((entry) => entry.output ?? []).find((item) => item.type === 'chunk');
   if (!chunk?.code) throw new Error('buildShellScript: the build produced no script');
   return chunk.code;
-}
-
-/** Builds the stand-in and writes it to `dist-shell/shell.js`; resolves to the file's path. */
-export async function writeShellScript(file: string = SHELL_SCRIPT_FILE): Promise<string> {
-  const code = await buildShellScript();
-  await mkdir(dirname(file), { recursive: true });
-  await writeFile(file, code);
-  return file;
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  writeShellScript().then(
-    (file) => console.log(`shell stand-in: ${file}`),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
 }
