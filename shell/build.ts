@@ -21,6 +21,7 @@ export async function buildShellScript(): Promise<string> {
     define: { __PROVISIONING_SET__: JSON.stringify('local') },
     build: {
       write: false,
+      emptyOutDir: false,
       target: 'es2020',
       minify: false,
       sourcemap: false,
