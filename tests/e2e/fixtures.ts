@@ -53,6 +53,8 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   stack: [
+    // Playwright reads a fixture's needs from its first parameter's pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       if (!existsSync(resolve(PAGES, 'index.html'))) {
         throw new Error('dist-local is missing: run npm run build:local first');
@@ -93,6 +95,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
+  // eslint-disable-next-line no-empty-pattern
   _shellRecords: async ({}, use) => {
     await use([]);
   },
