@@ -177,3 +177,26 @@ test.describe('shell fixture', () => {
     await expect(page.locator('#shell-standin-player')).toHaveCount(0);
   });
 });
+
+test.describe('emulator fixture', () => {
+  test('serves the model to the page at the gateway the shell reports, and logs the request', async ({ app, page, emulator }) => {
+    await app.open();
+    const model = await page.evaluate(async () => {
+      const answer = await fetch(`http://${window.Android!.getGateway()}/model.json?internalapi=1`);
+      return (await answer.json()) as { general?: { deviceName?: string } };
+    });
+    expect(model.general?.deviceName).toEqual(expect.any(String));
+    const entry = await emulator.waitForRequest('/model.json');
+    expect(entry).toMatchObject({ method: 'GET', path: '/model.json', host: 'hotspot' });
+  });
+
+  test('starts every test from the baseline', async ({ emulator }) => {
+    expect(await emulator.log()).toEqual([]);
+    await emulator.patch({ 'general.deviceName': 'Patched' });
+    expect((await emulator.state()).general).toMatchObject({ deviceName: 'Patched' });
+  });
+
+  test('the baseline holds again after a test changed it', async ({ emulator }) => {
+    expect((await emulator.state()).general).not.toMatchObject({ deviceName: 'Patched' });
+  });
+});
