@@ -123,12 +123,11 @@ test.describe('shell fixture', () => {
     const answers = await page.evaluate(() => [window.Android!.getLocale(), window.Android!.getDeviceInfo()]);
     expect(answers[0]).toBe('ar-EG');
     expect(JSON.parse(answers[1]!).wifi).toEqual({ ssid: '', mac: '' });
-    const calls = await shell.calls();
-    expect(calls.map(({ method, args }) => ({ method, args }))).toEqual([
-      { method: 'getLocale', args: [] },
-      { method: 'getDeviceInfo', args: [] },
+    // The app calls the shell too, so look at a call only this test makes.
+    await page.evaluate(() => window.Android!.flogEvent('harness', 'param', 'value'));
+    expect(await shell.calls('flogEvent')).toEqual([
+      { method: 'flogEvent', args: ['harness', 'param', 'value'], time: expect.any(Number) },
     ]);
-    expect(calls[0]!.time).toEqual(expect.any(Number));
   });
 
   test('keeps the password in session storage only, and the log masks it', async ({ app, page, shell }) => {
@@ -144,11 +143,9 @@ test.describe('shell fixture', () => {
 
     await page.reload();
     expect(await page.evaluate(() => window.Android!.getPassword())).toBe('Hotspot-Pa55');
-    expect(await shell.calls()).toEqual([expect.objectContaining({ method: 'getPassword', args: [] })]);
-    expect(shell.allCalls().map(({ method, args }) => [method, args])).toEqual([
-      ['setPassword', ['***']],
-      ['getPassword', []],
-    ]);
+    expect(await shell.calls('setPassword')).toEqual([]);
+    expect(shell.allCalls('setPassword').map(({ args }) => args)).toEqual([['***']]);
+    expect(JSON.stringify(shell.allCalls())).not.toContain('Hotspot-Pa55');
   });
 
   test('changes a loaded page at once and follows the foreground state', async ({ app, page, shell }) => {
