@@ -35,12 +35,20 @@ describe('auto-login', () => {
     ['no API version', {}, 'http://veltrix.home'],
     [
       'an M41T after 03.01.32.06',
-      { 'general.apiVersion': 2, 'general.model': 'Portaro M41T', 'general.webAppVersion': 'M41T_03.01.33.00' },
+      {
+        'general.apiVersion': 2,
+        'general.model': 'Portaro M41T',
+        'general.webAppVersion': 'M41T_03.01.33.00',
+      },
       signedIn,
     ],
     [
       'an M41T at 03.01.32.06',
-      { 'general.apiVersion': 2, 'general.model': 'Portaro M41T', 'general.webAppVersion': 'M41T_03.01.32.06' },
+      {
+        'general.apiVersion': 2,
+        'general.model': 'Portaro M41T',
+        'general.webAppVersion': 'M41T_03.01.32.06',
+      },
       'http://veltrix.home',
     ],
   ])('%s', (_, values, expected) => {
@@ -77,7 +85,8 @@ describe('carrier pages', () => {
   it('builds the prepaid purchase address of a Corvel edition', () => {
     useModel(corvel);
     expect(getCORVELPrepaidAddress()).toBe(
-      provisioning.corvelPrepaidOrigin + '/sbd/unauth/InitiateSBD.action?ICCID=89014104&IMEI=3569&version=2.2',
+      provisioning.corvelPrepaidOrigin +
+        '/sbd/unauth/InitiateSBD.action?ICCID=89014104&IMEI=3569&version=2.2',
     );
   });
 
@@ -99,7 +108,11 @@ describe('carrier pages', () => {
   });
 
   it.each([
-    ['Corvel prepaid', server('Prepaid'), provisioning.corvelPrepaidOrigin + '/sbd/unauth/InitiateSBD.action'],
+    [
+      'Corvel prepaid',
+      server('Prepaid'),
+      provisioning.corvelPrepaidOrigin + '/sbd/unauth/InitiateSBD.action',
+    ],
     ['Corvel business', server('B'), provisioning.corvelBusinessAccountUrl],
     [
       'Corvel prepaid brand',
@@ -109,7 +122,11 @@ describe('carrier pages', () => {
     ['Corvel other', server('Postpaid'), provisioning.corvelAccountUrl],
     [
       '23410 prepaid',
-      { 'sim.imsi': '234101234567890', 'wwan.dataUsage.accountType': 'Prepaid', 'sim.phoneNumber': '+447700900123' },
+      {
+        'sim.imsi': '234101234567890',
+        'wwan.dataUsage.accountType': 'Prepaid',
+        'sim.phoneNumber': '+447700900123',
+      },
       provisioning.prepaid23410AccountUrl + '?dmpn=%2B447700900123',
     ],
     [

@@ -9,7 +9,13 @@ function secretModel() {
     session: { secToken: 'tok', password: 'hunter2' },
     sms: {
       msgs: [
-        { id: 7, rxTime: '12/25/2015 10:30:45 PM', sender: '+1 (555) 555-0123', text: 'code 4711', read: false },
+        {
+          id: 7,
+          rxTime: '12/25/2015 10:30:45 PM',
+          sender: '+1 (555) 555-0123',
+          text: 'code 4711',
+          read: false,
+        },
         { id: 8, rxTime: '1000', sender: '5550199', text: 'second' },
         {},
       ],
@@ -25,7 +31,12 @@ function secretModel() {
       offload: { networkList: { list: [{ ssid: 'Cafe', passphrase: 'latte123' }, {}], count: 1 } },
     },
     wwan: { profileList: [{ name: 'Work', apn: 'corp', username: 'u', password: 's3cret-apn' }, {}] },
-    sim: { pin: { entry: '1234', retry: 3 }, puk: { entry: '87654321' }, newpin: '4321', mep: { unlock: '99' } },
+    sim: {
+      pin: { entry: '1234', retry: 3 },
+      puk: { entry: '87654321' },
+      newpin: '4321',
+      mep: { unlock: '99' },
+    },
     webd: { adminPassword: 'admin!', ownerPassword: 'owner!', ownerCustomizationsChanged: false },
   };
 }
@@ -74,7 +85,9 @@ describe('removeSecurityInformation', () => {
   });
 
   it('leaves a model without secrets as it is', () => {
-    expect(removeSecurityInformation({ general: { deviceName: 'X' } })).toEqual({ general: { deviceName: 'X' } });
+    expect(removeSecurityInformation({ general: { deviceName: 'X' } })).toEqual({
+      general: { deviceName: 'X' },
+    });
     expect(removeSecurityInformation(null)).toBeNull();
   });
 });

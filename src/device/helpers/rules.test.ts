@@ -80,7 +80,10 @@ describe('names', () => {
   };
 
   it.each([
-    [{ 'general.companyName': 'Corvel', 'general.model': 'Portaro M40T', 'general.deviceName': 'X' }, 'Quenby Manager'],
+    [
+      { 'general.companyName': 'Corvel', 'general.model': 'Portaro M40T', 'general.deviceName': 'X' },
+      'Quenby Manager',
+    ],
     [{ 'general.PRIid': '6174520', 'general.model': 'Portaro N51T' }, 'Quenby Pro Manager'],
     [{ 'general.model': 'Portaro M40T', 'general.deviceName': 'Quenby' }, 'Quenby Manager'],
     [{ 'general.deviceName': 'Corvel Quenby Pro' }, 'Quenby Pro Manager'],

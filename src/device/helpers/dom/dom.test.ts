@@ -77,7 +77,7 @@ describe('selectItem', () => {
     return { ul, items };
   }
 
-  it('selects one item at a time and keeps its id as the list\'s selected id', () => {
+  it("selects one item at a time and keeps its id as the list's selected id", () => {
     const { ul, items } = list();
     const events: string[] = [];
     ul.addEventListener('selected', () => events.push('selected'));
@@ -109,8 +109,12 @@ describe('selectItem', () => {
 describe('refreshOmnelMenu', () => {
   it('asks the first tile menu to recount its pages', () => {
     const calls: string[] = [];
-    const first = Object.assign(document.createElement('omnel-menu'), { _refreshPages: () => calls.push('first') });
-    const second = Object.assign(document.createElement('omnel-menu'), { _refreshPages: () => calls.push('second') });
+    const first = Object.assign(document.createElement('omnel-menu'), {
+      _refreshPages: () => calls.push('first'),
+    });
+    const second = Object.assign(document.createElement('omnel-menu'), {
+      _refreshPages: () => calls.push('second'),
+    });
     document.body.append(first, second);
     refreshOmnelMenu();
     expect(calls).toEqual(['first']);
@@ -149,12 +153,15 @@ describe('initScrollType', () => {
     [5, 5, 'default'],
     [0, 0, 'negative'],
     [0, 1, 'reverse'],
-  ] as const)('a probe at %i that reads %i after setting 1 gives "%s" and is removed', (initial, after, expected) => {
-    probeReporting(initial, after);
-    initScrollType('rtl');
-    expect(g_rtlScrollType).toBe(expected);
-    expect(document.body.children).toHaveLength(0);
-  });
+  ] as const)(
+    'a probe at %i that reads %i after setting 1 gives "%s" and is removed',
+    (initial, after, expected) => {
+      probeReporting(initial, after);
+      initScrollType('rtl');
+      expect(g_rtlScrollType).toBe(expected);
+      expect(document.body.children).toHaveLength(0);
+    },
+  );
 });
 
 describe('htmlEncode', () => {
