@@ -1,6 +1,9 @@
 // Runs every benchmark and prints its figures. Benchmarks register themselves in this list.
-export {};
-const benches: Array<{ name: string; run: () => Promise<void> | void }> = [];
+import { runUpdatePassBench } from './updatePass.bench';
+
+const benches: Array<{ name: string; run: () => Promise<void> | void }> = [
+  { name: 'update pass after a model', run: runUpdatePassBench },
+];
 
 for (const bench of benches) {
   console.log(`# ${bench.name}`);

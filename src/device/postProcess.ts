@@ -1,6 +1,5 @@
 import { g_moduleManager } from './engine/moduleManager';
-import { GetWebSymbol } from './model';
-import { requiredObject } from './postprocess/access';
+import { lookup, requiredObject } from './postprocess/access';
 import { tagClientsAndLimits } from './postprocess/clients';
 import { addNotActivatedAlert, addUpdateAlert, normalizeMuteState, takeCdmaNumber } from './postprocess/hotspot';
 import { normalizeInternalApi } from './postprocess/normalizeInternalApi';
@@ -33,18 +32,18 @@ export { resetDeviceInfo } from './postprocess/sessionChange';
  */
 export function postProcess(model: DeviceModel): void {
   if (!applySessionChange(model)) return;
-  if (GetWebSymbol('session.userRole', model) === 'Guest') {
+  if (lookup('session.userRole', model) === 'Guest') {
     if (g_signedIn) proceedNext({ signedIn: false });
     return;
   }
 
   const fake: ModelObject = {
-    billingDaysLeftAvailable: GetWebSymbol('wwan.dataUsage.generic.billingCycleRemainder', model) !== null,
+    billingDaysLeftAvailable: lookup('wwan.dataUsage.generic.billingCycleRemainder', model) !== null,
   };
   model.fake = fake;
   normalizeInternalApi(model);
 
-  const company = GetWebSymbol('general.companyName', model);
+  const company = lookup('general.companyName', model);
   if (company === null) throw new Error('postProcess: the model has no general.companyName');
   const upperCompany = String(company).toUpperCase();
 

@@ -1,48 +1,79 @@
 const hasOwn = Object.prototype.hasOwnProperty;
 
-/** A missing member reads like a null one, as the path lookup returns it. */
-function memberOf(value: object, key: string): unknown {
-  if (!hasOwn.call(value, key)) return null;
+/** Outcome of comparing a value with the previous one. */
+export const CHANGED = 0;
+/** Equal, with the same members all the way down: every path below is equal too. */
+export const SAME = 1;
+/** Equal, but somewhere below a member is null on one side and missing on the other. */
+export const EQUAL = 2;
+export type Comparison = typeof CHANGED | typeof SAME | typeof EQUAL;
+
+/**
+ * The own member `key` of an object, or undefined. Model values are plain data, so anything
+ * else found under the key (a method or the prototype behind "__proto__") is inherited.
+ */
+function ownMember(value: object, key: string): unknown {
   const member = (value as Record<string, unknown>)[key];
-  return member === undefined ? null : member;
+  if (member === undefined) return undefined;
+  if (typeof member === 'function' || (key === '__proto__' && !hasOwn.call(value, key))) return undefined;
+  return member;
 }
 
+/**
+ * The member of a model value at one step, as the path lookup reads it: null when the value is
+ * no object or the member is missing or null.
+ */
+export function memberAt(value: unknown, step: string): unknown {
+  if (typeof value !== 'object' || value === null) return null;
+  return ownMember(value, step) ?? null;
+}
+
+// Plain data objects have only own enumerable members, so counting needs no ownership test.
 function countMembers(value: object): number {
   if (Array.isArray(value)) return value.length;
   let count = 0;
-  for (const key in value) if (hasOwn.call(value, key)) count++;
+  for (const _key in value) count++;
   return count;
 }
 
 /**
- * Whether a model value differs from the previous one. Leaves compare strictly ("1" and 1
- * differ); objects of the same kind compare member by member, walking the current value, and
- * then by their member counts; null and missing are the same.
+ * Compares a model value with the previous one. Leaves compare strictly ("1" and 1 differ);
+ * objects of the same kind compare member by member, walking the current value, and then by
+ * their member counts; null and missing are the same.
  */
-export function valueChanged(current: unknown, previous: unknown): boolean {
+export function compareValues(current: unknown, previous: unknown): Comparison {
   if (current === undefined) current = null;
   if (previous === undefined) previous = null;
   // Same leaf, or the same object: nothing can differ below it.
-  if (current === previous) return false;
-  if (typeof current !== 'object' || typeof previous !== 'object') return true;
+  if (current === previous) return SAME;
+  if (typeof current !== 'object' || typeof previous !== 'object') return CHANGED;
   // Both are objects or null, and not both null.
-  if (current === null || previous === null) return true;
+  if (current === null || previous === null) return CHANGED;
   const isList = Array.isArray(current);
-  if (isList !== Array.isArray(previous)) return true;
+  if (isList !== Array.isArray(previous)) return CHANGED;
+  let result: Comparison = SAME;
   let count = 0;
   if (isList) {
     const list = current as unknown[];
     const other = previous as unknown[];
     count = list.length;
     for (let i = 0; i < count; i++) {
-      if (valueChanged(list[i], i < other.length ? other[i] : null)) return true;
+      const member = compareValues(list[i], i < other.length ? other[i] : null);
+      if (member === CHANGED) return CHANGED;
+      if (member === EQUAL || i >= other.length) result = EQUAL;
     }
   } else {
     for (const key in current) {
-      if (!hasOwn.call(current, key)) continue;
       count++;
-      if (valueChanged((current as Record<string, unknown>)[key], memberOf(previous, key))) return true;
+      const before = ownMember(previous, key);
+      const member = compareValues((current as Record<string, unknown>)[key], before);
+      if (member === CHANGED) return CHANGED;
+      if (member === EQUAL || before === undefined) result = EQUAL;
     }
   }
-  return count !== countMembers(previous);
+  return count === countMembers(previous) ? result : CHANGED;
+}
+
+export function valueChanged(current: unknown, previous: unknown): boolean {
+  return compareValues(current, previous) === CHANGED;
 }

@@ -7,14 +7,14 @@ const ERROR_FIELDS = ['name', 'message', 'fileName', 'lineNumber', 'columnNumber
 
 /** The report record of a failed update: the module's name and what the exception carries. */
 export function errorRecordOf(moduleName: string, error: unknown): ErrorRecord {
-  const record: ErrorRecord = { module: moduleName };
+  const record: Record<string, unknown> = { module: moduleName };
   if (error === null || (typeof error !== 'object' && typeof error !== 'function')) return record;
   for (const field of ERROR_FIELDS) {
     if (!(field in error)) continue;
     const value = (error as Record<string, unknown>)[field];
-    if (typeof value === 'string' || typeof value === 'number') record[field] = value as never;
+    if (typeof value === 'string' || typeof value === 'number') record[field] = value;
   }
-  return record;
+  return record as ErrorRecord;
 }
 
 /** The masked excerpt of the current model under the module's paths, as JSON text. */

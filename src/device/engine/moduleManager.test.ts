@@ -325,3 +325,72 @@ describe('isSymbolChanged', () => {
     expect(engine.g_moduleManager.isSymbolChanged('wifi.nothing')).toBe(false);
   });
 });
+
+describe('the pass compares each path as isSymbolChanged does', () => {
+  // A small seeded generator, so that a failing case can be run again.
+  function random(seed: number) {
+    let state = seed;
+    return (n: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state % n;
+    };
+  }
+  const KEYS = ['a', 'b', '0', '1'];
+  const LEAVES = [null, 0, 1, '1', '', true, false];
+
+  function value(pick: (n: number) => number, depth: number): unknown {
+    const kind = pick(depth > 2 ? 1 : 4);
+    if (kind === 0) return LEAVES[pick(LEAVES.length)];
+    if (kind === 1) return Array.from({ length: pick(3) }, () => value(pick, depth + 1));
+    const object: Record<string, unknown> = {};
+    for (const key of KEYS) if (pick(2)) object[key] = value(pick, depth + 1);
+    return object;
+  }
+
+  /** The previous model: the current one with a few members changed, added, removed or set to null. */
+  function variant(pick: (n: number) => number, source: unknown, depth: number): unknown {
+    if (pick(6) === 0) return value(pick, depth);
+    if (source === null || typeof source !== 'object') return source;
+    if (Array.isArray(source)) return source.map((member) => variant(pick, member, depth + 1));
+    const copy: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(source)) {
+      const choice = pick(8);
+      if (choice === 0) continue;
+      copy[key] = choice === 1 ? null : variant(pick, member, depth + 1);
+    }
+    // A member the current value lacks keeps the counts equal when another one was dropped.
+    if (pick(3) === 0) copy[KEYS[pick(KEYS.length)]!] = value(pick, depth + 1);
+    return copy;
+  }
+
+  it('reports a changed member below a subtree that the member walk finds equal', () => {
+    logged('v', ['v']);
+    logged('v.c', ['v.c']);
+    logged('v.a', ['v.a']);
+    pass(adminModel());
+    log = [];
+    const previous = { ...adminModel(), v: { a: 1, c: 5 } } as DeviceModel;
+    pass({ ...adminModel(), v: { a: 1, b: null } } as DeviceModel, previous);
+    expect(log).toEqual(['v.c']);
+  });
+
+  it.each(Array.from({ length: 60 }, (_, seed) => seed + 1))('agrees on random models (seed %i)', (seed) => {
+    const pick = random(seed);
+    const current = { session: { userRole: 'Admin' }, m: value(pick, 0) } as DeviceModel;
+    const previous = { session: { userRole: 'Admin' }, m: variant(pick, current.m, 0) } as DeviceModel;
+    const paths = new Set<string>();
+    for (let i = 0; i < 25; i++) {
+      const steps = Array.from({ length: 1 + pick(3) }, () => KEYS[pick(KEYS.length)]);
+      paths.add(['m', ...steps].join('.'));
+    }
+    paths.add('m');
+    for (const path of paths) logged(path, [path]);
+    pass(adminModel());
+    log = [];
+    model.setPreviousModel(previous);
+    model.setCurrentModel(current);
+    const expected = [...paths].filter((path) => engine.g_moduleManager.isSymbolChanged(path));
+    engine.g_moduleManager.updateAllModules();
+    expect(log).toEqual(expected);
+  });
+});

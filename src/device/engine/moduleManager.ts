@@ -3,15 +3,20 @@ import { g_jsDevData, g_jsPrevDevData, GetWebSymbol } from '../model';
 import type { DeviceModel } from '../types/model';
 import { valueChanged } from './changeDetection';
 import { reportModuleFailure } from './moduleFailure';
+import { PathIndex } from './pathIndex';
 import { isTransformer, type ModuleRecord, type RegularModule, type TransformerModule } from './moduleRecord';
 
 const ADMIN_ROLES: ReadonlySet<unknown> = new Set(['Admin', 'Owner']);
 
-/** The module names that depend on one model path, with a set that keeps each name once. */
-interface PathEntry {
-  readonly path: string;
-  readonly names: string[];
-  readonly known: Set<string>;
+/** What the engine keeps per registered name besides the record. */
+interface Slot {
+  record: RegularModule;
+  /** The pass in which the module last updated successfully. */
+  updatedInPass: number;
+  /** The module is inside its own update. */
+  running: boolean;
+  /** Its priority, read once per pass for the sort. */
+  order: number;
 }
 
 function priorityOf(record: RegularModule): number {
@@ -19,21 +24,22 @@ function priorityOf(record: RegularModule): number {
   return Number.isFinite(priority) ? priority : 0;
 }
 
+const byPriority = (a: Slot, b: Slot): number => b.order - a.order;
+
 /**
  * The module engine: modules by name, their dependencies on model paths, and one update pass per
  * accepted model that updates, highest priority first and once each, the modules whose paths
  * changed and the modules that asked for an update.
  */
 class ModuleManager {
-  readonly #modules = new Map<string, RegularModule>();
+  readonly #modules = new Map<string, Slot>();
   /** Paths in first-registration order; re-registration appends and never removes. */
-  readonly #index = new Map<string, PathEntry>();
+  readonly #index = new PathIndex();
   readonly #transformers = new Map<string, TransformerModule>();
   #pending: string[] = [];
-  #passRunning = false;
-  readonly #updated = new Set<string>();
-  /** Modules inside their own update, which asking for themselves again must not re-enter. */
-  readonly #running = new Set<string>();
+  /** The running pass's number, 0 outside a pass. */
+  #pass = 0;
+  #passes = 0;
 
   /** Whether the value at `path` differs between the current and the previous model. */
   isSymbolChanged(path: string): boolean {
@@ -52,61 +58,55 @@ class ModuleManager {
       return record;
     }
     const module: RegularModule = record;
-    this.#modules.set(module.name, module);
+    const earlier = this.#modules.get(module.name);
+    // A name that already updated in the running pass stays updated under its new record.
+    this.#modules.set(module.name, {
+      record: module,
+      updatedInPass: earlier?.updatedInPass ?? 0,
+      running: false,
+      order: 0,
+    });
     module.disabled = false;
-    for (const path of module.dependsOn ?? []) this.#indexPath(path, module.name);
+    for (const path of module.dependsOn ?? []) this.#index.add(path, module.name);
     this.#pending.push(module.name);
     return record;
   }
 
-  #indexPath(path: string, name: string): void {
-    let entry = this.#index.get(path);
-    if (!entry) {
-      entry = { path, names: [], known: new Set() };
-      this.#index.set(path, entry);
-    }
-    // A name listed twice under one path would still run once; keeping it once bounds the index.
-    if (entry.known.has(name)) return;
-    entry.known.add(name);
-    entry.names.push(name);
-  }
-
   /** Runs `init` of every enabled regular module, in registration order. */
   initializeAllModules(): void {
-    for (const module of [...this.#modules.values()]) {
-      if (!module.disabled && module.init) module.init(module);
+    for (const { record } of [...this.#modules.values()]) {
+      if (!record.disabled && record.init) record.init(record);
     }
   }
 
   /** One update pass; nothing runs unless the current model's role is Admin or Owner. */
   updateAllModules(): void {
-    this.#passRunning = true;
-    this.#updated.clear();
+    this.#pass = ++this.#passes;
     try {
       if (!ADMIN_ROLES.has(GetWebSymbol('session.userRole', g_jsDevData))) return;
-      const names: string[] = [];
-      for (const entry of this.#index.values()) {
-        if (this.isSymbolChanged(entry.path)) for (const name of entry.names) names.push(name);
+      // One walk settles every indexed path, each compared at most once.
+      this.#index.compare(g_jsDevData, g_jsPrevDevData);
+      const listed: Slot[] = [];
+      for (const entry of this.#index.entries()) {
+        if (entry.changed) for (const name of entry.names) this.#list(name, listed);
       }
-      for (const name of this.#pending) names.push(name);
+      const queued = this.#pending;
       this.#pending = [];
-      for (const name of this.#runOrder(names)) this.updateModule(name);
+      for (const name of queued) this.#list(name, listed);
+      // Array sort is stable, so equal priorities keep their place in the list.
+      listed.sort(byPriority);
+      for (const slot of listed) this.updateModule(slot.record.name);
     } finally {
-      this.#updated.clear();
-      this.#passRunning = false;
+      this.#pass = 0;
     }
   }
 
-  /** The registered names of the list, highest priority first, list order kept within a priority. */
-  #runOrder(names: readonly string[]): string[] {
-    const listed: Array<{ name: string; priority: number }> = [];
-    for (const name of names) {
-      const module = this.#modules.get(name);
-      if (module) listed.push({ name, priority: priorityOf(module) });
-    }
-    // Array sort is stable, so equal priorities keep their place.
-    listed.sort((a, b) => b.priority - a.priority);
-    return listed.map((entry) => entry.name);
+  /** Adds a registered name's slot to the pass list; unregistered names are dropped. */
+  #list(name: string, listed: Slot[]): void {
+    const slot = this.#modules.get(name);
+    if (!slot) return;
+    slot.order = priorityOf(slot.record);
+    listed.push(slot);
   }
 
   /** Runs every transformer on the model being post-processed; exceptions reach the caller. */
@@ -120,10 +120,12 @@ class ModuleManager {
 
   /** Updates one module now; during a pass a module runs at most once. */
   updateModule(name: string): void {
-    const module = this.#modules.get(name);
-    if (!module || typeof module.update !== 'function' || module.disabled) return;
-    if (this.#updated.has(name) || this.#running.has(name)) return;
-    this.#running.add(name);
+    const slot = this.#modules.get(name);
+    if (!slot) return;
+    const module = slot.record;
+    if (typeof module.update !== 'function' || module.disabled || slot.running) return;
+    if (this.#pass !== 0 && slot.updatedInPass === this.#pass) return;
+    slot.running = true;
     try {
       module.update(module);
     } catch (error) {
@@ -131,20 +133,20 @@ class ModuleManager {
       reportModuleFailure(module, error);
       return;
     } finally {
-      this.#running.delete(name);
+      slot.running = false;
     }
-    if (this.#passRunning) this.#updated.add(name);
+    if (this.#pass !== 0) this.#modules.get(name)!.updatedInPass = this.#pass;
   }
 
   disableModule(name: string): void {
-    const module = this.#modules.get(name);
+    const module = this.#modules.get(name)?.record;
     if (!module) return;
     module.disabled = true;
     module.onDisable?.(module);
   }
 
   enableModule(name: string): void {
-    const module = this.#modules.get(name);
+    const module = this.#modules.get(name)?.record;
     if (!module) return;
     module.disabled = false;
     module.onEnable?.(module);
@@ -153,7 +155,7 @@ class ModuleManager {
 
   /** The regular module of that name; transformers are not found. */
   get<T extends RegularModule = RegularModule>(name: string): T | undefined {
-    return this.#modules.get(name) as T | undefined;
+    return this.#modules.get(name)?.record as T | undefined;
   }
 }
 

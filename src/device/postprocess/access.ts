@@ -1,15 +1,41 @@
-import { GetWebSymbol } from '../model';
+import { memberAt } from '../engine/changeDetection';
 import type { ModelObject, ModelValue } from '../types/model';
+
+const stepsOf = new Map<string, readonly string[]>();
+
+/**
+ * The value at a dotted path of `root`, read as the model's path lookup reads it (null as soon as
+ * a step is missing or null). The post-processing reads the same few dozen paths of every model,
+ * so their steps are split once.
+ */
+export function lookup(path: string, root: unknown): ModelValue {
+  let steps = stepsOf.get(path);
+  if (!steps) {
+    steps = path.split('.');
+    stepsOf.set(path, steps);
+  }
+  let value: unknown = root ?? null;
+  for (const step of steps) {
+    value = memberAt(value, step);
+    if (value === null) return null;
+  }
+  return value as ModelValue;
+}
+
+/** The value itself when it is a plain object (not a list), else null. */
+export function asObject(value: unknown): ModelObject | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ModelObject) : null;
+}
 
 /** The plain object (not a list) at a path, or null. */
 export function objectAt(model: ModelObject, path: string): ModelObject | null {
-  const value = GetWebSymbol(path, model);
+  const value = lookup(path, model);
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : null;
 }
 
 /** The list at a path, or null. */
 export function listAt(model: ModelObject, path: string): ModelValue[] | null {
-  const value = GetWebSymbol(path, model);
+  const value = lookup(path, model);
   return Array.isArray(value) ? value : null;
 }
 

@@ -1,7 +1,7 @@
 import { loadString } from '../../bridge/strings/language';
-import { addToCountedList, GetWebSymbol } from '../model';
+import { addToCountedList } from '../model';
 import type { CountedList, ModelObject, SystemAlertEntry } from '../types/model';
-import { sectionOf } from './access';
+import { lookup, sectionOf } from './access';
 
 /** The alerts the post-processing adds itself. */
 export type AppAlertKind = 'MaxMainConnection' | 'MaxGuestConnection' | 'AppUpdateAvail' | 'HotspotNotActivated';
@@ -24,7 +24,7 @@ function isCountedList(value: unknown): value is CountedList {
 
 /** The alert list as a counted list; a model without one gets an empty one. */
 export function alertListOf(model: ModelObject): CountedList<SystemAlertEntry> | null {
-  const current = GetWebSymbol('general.systemAlertList', model);
+  const current = lookup('general.systemAlertList', model);
   if (isCountedList(current)) return current as CountedList<SystemAlertEntry>;
   if (current !== null) return null;
   const created: CountedList<SystemAlertEntry> = { list: [{} as SystemAlertEntry], count: 0 };

@@ -1,9 +1,9 @@
 import { CORVEL_COMPANY } from '../helpers/carrier';
 import { htmlEncode } from '../helpers/text';
-import { GetWebSymbol, removeFromCountedList } from '../model';
+import { removeFromCountedList } from '../model';
 import type { DeviceModel, ModelObject } from '../types/model';
 import { alertListOf } from './alerts';
-import { objectAt, sectionOf } from './access';
+import { asObject, lookup, objectAt, sectionOf } from './access';
 
 const CORVEL_DISPLAY_NAMES: ReadonlySet<string> = new Set([
   CORVEL_COMPANY.toUpperCase(),
@@ -15,7 +15,7 @@ const TORBROOK_IMSI_PREFIXES = ['313100', '312670'];
 
 /** Without a ready SIM there is no roaming and no separate "mobile data disconnected" alert. */
 export function applySimNotReady(model: DeviceModel): void {
-  const status = GetWebSymbol('sim.status', model);
+  const status = lookup('sim.status', model);
   if (status === null || status === 'Ready') return;
   sectionOf(model, 'wwan').roaming = 0;
   const alerts = alertListOf(model);
@@ -26,13 +26,13 @@ export function applySimNotReady(model: DeviceModel): void {
 
 /** Takes the current band region's index and clears the current marks. */
 export function takeBandRegion(model: DeviceModel): void {
-  const regions = GetWebSymbol('wwan.bandRegion', model);
+  const regions = lookup('wwan.bandRegion', model);
   if (regions === null || typeof regions !== 'object') return;
   const wwan = sectionOf(model, 'wwan');
-  for (const key of Object.keys(regions)) {
-    const entry = (regions as Record<string, unknown>)[key];
-    if (entry === null || typeof entry !== 'object' || !GetWebSymbol('name', entry as ModelObject)) continue;
-    const region = entry as ModelObject;
+  const entries: unknown[] = Array.isArray(regions) ? regions : Object.values(regions);
+  for (const entry of entries) {
+    const region = asObject(entry);
+    if (!region?.name) continue;
     if (region.current) wwan.bandRegionIndex = region.index ?? null;
     delete region.current;
   }
@@ -40,18 +40,18 @@ export function takeBandRegion(model: DeviceModel): void {
 
 /** The cellular-data switch follows the connection state the hotspot reports. */
 export function deriveCellularData(model: DeviceModel): void {
-  const connection = GetWebSymbol('wwan.connection', model);
+  const connection = lookup('wwan.connection', model);
   if (connection === null) return;
   sectionOf(model, 'wwan').cellularDataConnected = connection === 'Connected';
 }
 
 /** Network names that some hotspots report in a form users do not recognise. */
 export function fixRegisteredNetworkName(model: DeviceModel): void {
-  if (GetWebSymbol('general.deviceName', model) === 'Drovenmark') {
+  if (lookup('general.deviceName', model) === 'Drovenmark') {
     sectionOf(model, 'wwan').registerNetworkDisplay = 'Traxen';
   }
-  const display = GetWebSymbol('wwan.registerNetworkDisplay', model);
-  const imsi = GetWebSymbol('sim.imsi', model);
+  const display = lookup('wwan.registerNetworkDisplay', model);
+  const imsi = lookup('sim.imsi', model);
   if (display === null || imsi === null) return;
   if (!CORVEL_DISPLAY_NAMES.has(String(display).toUpperCase())) return;
   if (!TORBROOK_IMSI_PREFIXES.some((prefix) => String(imsi).startsWith(prefix))) return;

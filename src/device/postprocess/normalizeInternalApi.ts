@@ -1,6 +1,6 @@
-import { GetWebSymbol, toCountedList } from '../model';
+import { toCountedList } from '../model';
 import type { DeviceModel, ModelObject, ModelValue } from '../types/model';
-import { listAt, objectAt, requiredObject } from './access';
+import { listAt, lookup, objectAt, requiredObject } from './access';
 
 const SECONDS_PER_DAY = 86400;
 
@@ -23,9 +23,9 @@ export function normalizeInternalApi(model: DeviceModel): void {
   const wwan = requiredObject(model, 'wwan');
   const transferred: ModelObject = {};
   const parts: Array<[string, ModelValue]> = [
-    ['totalb', GetWebSymbol('dataTransferred', wwan)],
-    ['rxb', GetWebSymbol('dataTransferredRx', wwan)],
-    ['txb', GetWebSymbol('dataTransferredTx', wwan)],
+    ['totalb', lookup('dataTransferred', wwan)],
+    ['rxb', lookup('dataTransferredRx', wwan)],
+    ['txb', lookup('dataTransferredTx', wwan)],
   ];
   for (const [name, value] of parts) if (value !== null) transferred[name] = value;
   wwan.dataTransferred = transferred;
@@ -37,7 +37,7 @@ export function normalizeInternalApi(model: DeviceModel): void {
     if (Number.isFinite(seconds)) generic.billingCycleRemainder = Math.ceil(seconds / SECONDS_PER_DAY);
   }
 
-  const role = GetWebSymbol('session.userRole', model);
+  const role = lookup('session.userRole', model);
   if (role === 'Admin' || role === 'Owner') {
     const wifi = objectAt(model, 'wifi');
     wrapList(wifi, 'accessBlackList');

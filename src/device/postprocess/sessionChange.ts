@@ -1,8 +1,9 @@
 import { setGateway } from '../../bridge/hosts';
 import { g_moduleManager } from '../engine/moduleManager';
-import { g_prevJsDevData, GetWebSymbol, INITDEVDATA, setCurrentModel, setSessionRecord } from '../model';
+import { g_prevJsDevData, INITDEVDATA, setCurrentModel, setSessionRecord } from '../model';
 import { pageLocation } from '../pageLocation';
 import { g_signedIn, proceedNext } from '../startup';
+import { lookup } from './access';
 import type { DeviceModel, ModelValue } from '../types/model';
 
 const ADMIN_ROLES: ReadonlySet<string | null> = new Set(['Admin', 'Owner']);
@@ -35,9 +36,9 @@ function leaveSession(): void {
  * stops here (after a reload, a device reset, or a session that no admin holds).
  */
 export function applySessionChange(model: DeviceModel): boolean {
-  const token = textOrNull(GetWebSymbol('session.secToken', model));
-  const role = textOrNull(GetWebSymbol('session.userRole', model));
-  const imei = textOrNull(GetWebSymbol('general.IMEI', model));
+  const token = textOrNull(lookup('session.secToken', model));
+  const role = textOrNull(lookup('session.userRole', model));
+  const imei = textOrNull(lookup('general.IMEI', model));
   const record = g_prevJsDevData;
   if (record.secToken === null) {
     setSessionRecord({ secToken: token, userRole: role, IMEI: imei });

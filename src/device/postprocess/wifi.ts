@@ -1,7 +1,6 @@
 import { g_devHlp } from '../deviceHelper';
-import { GetWebSymbol } from '../model';
 import type { DeviceModel, ModelObject } from '../types/model';
-import { objectAt, wholeNumber } from './access';
+import { lookup, objectAt, wholeNumber } from './access';
 
 /** The auxiliary radio counts as enabled only while it serves the guest network. */
 export function deriveAuxEnabled(wifi: ModelObject): void {
@@ -12,7 +11,7 @@ export function deriveAuxEnabled(wifi: ModelObject): void {
 
 /** The channel as the channel menus hold it: "Ch6" is "6" and automatic choice is "0". */
 export function normalizeChannel(wifi: ModelObject): void {
-  const channel = GetWebSymbol('channel', wifi);
+  const channel = lookup('channel', wifi);
   if (channel === null || typeof channel === 'object') return;
   const text = String(channel);
   wifi.channel = text.startsWith('Ch') ? text.slice(2) : text === 'Auto' ? '0' : text;
@@ -20,19 +19,19 @@ export function normalizeChannel(wifi: ModelObject): void {
 
 /** Older hotspots' single access list is their block list. */
 export function takeOldAccessList(wifi: ModelObject): void {
-  const list = GetWebSymbol('accessControlList', wifi);
+  const list = lookup('accessControlList', wifi);
   if (list !== null) wifi.accessBlackList = list;
 }
 
 /** Client limits the screens need that older hotspots do not send. */
 export function deriveClientLimits(model: DeviceModel, wifi: ModelObject): void {
-  if (GetWebSymbol('general.FWversion', model) !== null && !g_devHlp.isVersionOrGreater('9X15', model)) {
-    const name = GetWebSymbol('general.model', model);
+  if (lookup('general.FWversion', model) !== null && !g_devHlp.isVersionOrGreater('9X15', model)) {
+    const name = lookup('general.model', model);
     wifi.maxClientSupported = typeof name === 'string' && name.slice(0, 4) === 'KDR1' ? 5 : 10;
   }
   const guest = objectAt(wifi, 'guest');
-  if (GetWebSymbol('maxClientLimit', wifi) === null && guest) {
-    const limit = wholeNumber(GetWebSymbol('maxClientCnt', wifi)) + wholeNumber(GetWebSymbol('maxClientCnt', guest));
+  if (lookup('maxClientLimit', wifi) === null && guest) {
+    const limit = wholeNumber(lookup('maxClientCnt', wifi)) + wholeNumber(lookup('maxClientCnt', guest));
     // A count that is missing leaves the limit unset rather than NaN.
     if (!Number.isNaN(limit)) wifi.maxClientLimit = limit;
   }
@@ -40,7 +39,7 @@ export function deriveClientLimits(model: DeviceModel, wifi: ModelObject): void 
 
 /** The access-control switches of the access-list screen. */
 export function deriveAccessFlags(model: DeviceModel, fake: ModelObject): void {
-  const mode = GetWebSymbol('wifi.accessControl', model);
+  const mode = lookup('wifi.accessControl', model);
   fake.allowOnlyOnList = mode === 'WhiteList';
   fake.blockAllOnList = mode === 'BlackList';
 }
