@@ -43,7 +43,8 @@ describe('triggerNewErrorDialog', () => {
       'a page error with every field',
       { name: 'Error', message: 'x', fileName: 'main.js', lineNumber: 12, columnNumber: 7, stack: '' },
       '',
-      HEADING + '\n\nName: Error\nMessage: x\nFilename: main.js\nLine Number: 12\nColumn Number: 7\nStack Trace:\n',
+      HEADING +
+        '\n\nName: Error\nMessage: x\nFilename: main.js\nLine Number: 12\nColumn Number: 7\nStack Trace:\n',
     ],
     ['a module error without input', { module: 'bad' }, '', HEADING + '\n\n'],
   ])('sends %s as one crash report', (_case, record, input, expected) => {
@@ -96,7 +97,9 @@ describe('a module that throws on every pass', () => {
     const input = texts[0]!.split('Module input:\n')[1]!.split('\n\n--\n\n')[0]!;
     expect(JSON.parse(input)).toEqual({
       wifi: { passPhrase: '**************', SSID: 'One' },
-      sms: { msgs: [{ id: 2, sender: '00000000000', text: '***', rxTime: '00/00/00 00:00:00 AM', read: false }] },
+      sms: {
+        msgs: [{ id: 2, sender: '00000000000', text: '***', rxTime: '00/00/00 00:00:00 AM', read: false }],
+      },
     });
     expect(texts[0]).toContain('Message: cannot draw\n');
     expect(model.GetWebSymbol('wifi.passPhrase')).toBe('plum-harbor-42');

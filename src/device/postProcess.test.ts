@@ -13,7 +13,10 @@ let device: {
   reload: ReturnType<typeof vi.fn>;
 };
 
-const STRINGS = { strDescription: 'Max # of devices connected', strNotActivatedMsg: '{deviceName} not activated' };
+const STRINGS = {
+  strDescription: 'Max # of devices connected',
+  strNotActivatedMsg: '{deviceName} not activated',
+};
 
 beforeEach(async () => {
   vi.resetModules();
@@ -43,13 +46,18 @@ function accept(model: DeviceModel): DeviceModel {
 
 const at = (path: string, model?: DeviceModel) =>
   model === undefined ? device.model.GetWebSymbol(path) : device.model.GetWebSymbol(path, model);
-const alerts = (model: DeviceModel) => at('general.systemAlertList', model) as unknown as { list: SystemAlertEntry[]; count: number };
+const alerts = (model: DeviceModel) =>
+  at('general.systemAlertList', model) as unknown as { list: SystemAlertEntry[]; count: number };
 const alertTypes = (model: DeviceModel) => alerts(model).list.map((entry) => entry.type);
 
 describe('session changes', () => {
   it('takes the first model token, role and IMEI and processes it fully', () => {
     const model = accept(baseModel('Admin'));
-    expect(device.model.g_prevJsDevData).toEqual({ secToken: 'tok1', userRole: 'Admin', IMEI: '869870041234567' });
+    expect(device.model.g_prevJsDevData).toEqual({
+      secToken: 'tok1',
+      userRole: 'Admin',
+      IMEI: '869870041234567',
+    });
     expect(model.fake).toBeDefined();
     expect(device.reload).not.toHaveBeenCalled();
   });
@@ -76,36 +84,39 @@ describe('session changes', () => {
     ['Guest', 'Owner', 'another IMEI', false, 'processed', '990000000000001'],
     ['Guest', 'Guest', 'the same IMEI', true, 'reload', IMEI],
     ['Guest', 'Guest', 'the same IMEI', false, 'stop', IMEI],
-  ])('a new token from %s to %s with %s, signed in %s: %s', (before, after, _imeiCase, signedIn, outcome, imei) => {
-    accept(baseModel(before));
-    device.startup.proceedNext({ signedIn, deviceRecognized: true });
-    device.hosts.setGateway('127.0.0.2');
-    const transformerRuns: string[] = [];
-    device.engine.g_moduleManager.addModule({
-      name: 'usage',
-      type: device.records.MODULE_TRANSFORMER,
-      update: () => transformerRuns.push('usage'),
-    });
-    const model = accept(baseModel(after, { 'session.secToken': 'tok2', 'general.IMEI': imei }));
+  ])(
+    'a new token from %s to %s with %s, signed in %s: %s',
+    (before, after, _imeiCase, signedIn, outcome, imei) => {
+      accept(baseModel(before));
+      device.startup.proceedNext({ signedIn, deviceRecognized: true });
+      device.hosts.setGateway('127.0.0.2');
+      const transformerRuns: string[] = [];
+      device.engine.g_moduleManager.addModule({
+        name: 'usage',
+        type: device.records.MODULE_TRANSFORMER,
+        update: () => transformerRuns.push('usage'),
+      });
+      const model = accept(baseModel(after, { 'session.secToken': 'tok2', 'general.IMEI': imei }));
 
-    expect(model.fake !== undefined).toBe(outcome === 'processed');
-    expect(device.reload).toHaveBeenCalledTimes(outcome === 'reload' ? 1 : 0);
-    expect(device.model.g_prevJsDevData).toEqual({ secToken: 'tok2', userRole: after, IMEI: imei ?? null });
-    if (outcome === 'processed' && before === 'Guest') expect(device.startup.g_signedIn).toBe(true);
-    if (outcome === 'reset') {
-      expect(device.hosts.g_gateway).toBe('');
-      expect(at('general.deviceName')).toBeNull();
-      expect(device.startup.g_deviceRecognized).toBe(true);
-      device.engine.g_moduleManager.updateAllTransformers(model);
-      expect(transformerRuns).toEqual([]);
-      // The next model with the new token goes on normally (and a Guest one stops as Guest models do).
-      const next = accept(baseModel(after, { 'session.secToken': 'tok2', 'general.IMEI': imei }));
-      expect(next.fake !== undefined).toBe(after !== 'Guest');
-      expect(device.reload).not.toHaveBeenCalled();
-    } else {
-      expect(device.hosts.g_gateway).toBe('127.0.0.2');
-    }
-  });
+      expect(model.fake !== undefined).toBe(outcome === 'processed');
+      expect(device.reload).toHaveBeenCalledTimes(outcome === 'reload' ? 1 : 0);
+      expect(device.model.g_prevJsDevData).toEqual({ secToken: 'tok2', userRole: after, IMEI: imei ?? null });
+      if (outcome === 'processed' && before === 'Guest') expect(device.startup.g_signedIn).toBe(true);
+      if (outcome === 'reset') {
+        expect(device.hosts.g_gateway).toBe('');
+        expect(at('general.deviceName')).toBeNull();
+        expect(device.startup.g_deviceRecognized).toBe(true);
+        device.engine.g_moduleManager.updateAllTransformers(model);
+        expect(transformerRuns).toEqual([]);
+        // The next model with the new token goes on normally (and a Guest one stops as Guest models do).
+        const next = accept(baseModel(after, { 'session.secToken': 'tok2', 'general.IMEI': imei }));
+        expect(next.fake !== undefined).toBe(after !== 'Guest');
+        expect(device.reload).not.toHaveBeenCalled();
+      } else {
+        expect(device.hosts.g_gateway).toBe('127.0.0.2');
+      }
+    },
+  );
 });
 
 describe('Guest models', () => {
@@ -143,7 +154,10 @@ describe('internal-API lists', () => {
 
   it('takes a model whose client list is no bare list as normalised already', () => {
     const model = accept(
-      baseModel('Admin', { 'router.clientList': { list: [{}], count: 0 }, 'wwan.dataUsage.generic.billingCycleRemainder': 90000 }),
+      baseModel('Admin', {
+        'router.clientList': { list: [{}], count: 0 },
+        'wwan.dataUsage.generic.billingCycleRemainder': 90000,
+      }),
     );
     expect(Array.isArray(at('general.systemAlertList', model))).toBe(true);
     expect(at('wwan.dataUsage.generic.billingCycleRemainder', model)).toBe(90000);
@@ -278,7 +292,11 @@ describe('derived fields', () => {
     ['VTX9X15_02.00', 'KDR1200', null],
   ])('firmware %s on model %s supports %j clients', (firmware, name, expected) => {
     const model = accept(
-      baseModel('Admin', { 'general.FWversion': firmware, 'general.model': name, 'wifi.maxClientSupported': undefined }),
+      baseModel('Admin', {
+        'general.FWversion': firmware,
+        'general.model': name,
+        'wifi.maxClientSupported': undefined,
+      }),
     );
     expect(at('wifi.maxClientSupported', model)).toBe(expected);
   });
@@ -289,7 +307,11 @@ describe('derived fields', () => {
     [undefined, undefined, 5, null],
   ])('maxClientLimit %j with counts %j and %j becomes %j', (limit, main, guest, expected) => {
     const model = accept(
-      baseModel('Admin', { 'wifi.maxClientLimit': limit, 'wifi.maxClientCnt': main, 'wifi.guest.maxClientCnt': guest }),
+      baseModel('Admin', {
+        'wifi.maxClientLimit': limit,
+        'wifi.maxClientCnt': main,
+        'wifi.guest.maxClientCnt': guest,
+      }),
     );
     expect(at('wifi.maxClientLimit', model)).toBe(expected);
   });
@@ -343,18 +365,22 @@ describe('clients and connection limits', () => {
     ['at the guest limit', 1, 2, 10, 2, 'Veltrix M5', ['MaxGuestConnection']],
     ['at both limits', 3, 2, 3, 2, 'XJ100', ['MaxMainConnection', 'MaxGuestConnection']],
     ['with a guest limit of 0', 1, 3, 10, 0, 'Veltrix M5', []],
-  ])('%s (%d main, %d guest, limits %d and %d, %s) adds %j', (_case, main, guest, mainLimit, guestLimit, name, expected) => {
-    const model = accept(
-      baseModel('Admin', {
-        'general.deviceName': name,
-        'router.clientList': clients(main, guest),
-        'wifi.maxClientCnt': mainLimit,
-        'wifi.guest.maxClientCnt': guestLimit,
-      }),
-    );
-    expect(alertTypes(model).slice(2, -1)).toEqual(expected);
-    for (const entry of alerts(model).list.slice(2, -1)) expect(entry.description).toBe('Max # of devices connected');
-  });
+  ])(
+    '%s (%d main, %d guest, limits %d and %d, %s) adds %j',
+    (_case, main, guest, mainLimit, guestLimit, name, expected) => {
+      const model = accept(
+        baseModel('Admin', {
+          'general.deviceName': name,
+          'router.clientList': clients(main, guest),
+          'wifi.maxClientCnt': mainLimit,
+          'wifi.guest.maxClientCnt': guestLimit,
+        }),
+      );
+      expect(alertTypes(model).slice(2, -1)).toEqual(expected);
+      for (const entry of alerts(model).list.slice(2, -1))
+        expect(entry.description).toBe('Max # of devices connected');
+    },
+  );
 
   it('tags each client with its access list', () => {
     const tagged = [
@@ -386,7 +412,9 @@ describe('SIM not ready', () => {
     ['NotPresent', ['SIMnotReady', 'WWANdisconnected', undefined], 0],
     ['Ready', ['SIMnotReady', 'WWANdisconnected', 'WWANdisconnected', undefined], false],
   ])('sim.status %s leaves alerts %j and roaming %j', (status, types, roaming) => {
-    const model = accept(baseModel('Admin', { 'sim.status': status, 'general.systemAlertList': structuredClone(list) }));
+    const model = accept(
+      baseModel('Admin', { 'sim.status': status, 'general.systemAlertList': structuredClone(list) }),
+    );
     expect(alertTypes(model)).toEqual(types);
     expect(alerts(model).count).toBe(types.length - 1);
     expect(at('wwan.roaming', model)).toBe(roaming);
@@ -401,17 +429,37 @@ describe('usage figures', () => {
     ['the server figure for Tarvona in any case', { 'general.companyName': 'tarvona' }, 777],
     [
       'the generic figure on a Traxen KDM42T',
-      { 'general.companyName': 'Traxen', 'general.deviceName': 'KDM42T', 'wwan.dataUsage.generic.lastSucceeded': 5 },
+      {
+        'general.companyName': 'Traxen',
+        'general.deviceName': 'KDM42T',
+        'wwan.dataUsage.generic.lastSucceeded': 5,
+      },
       6558793728,
     ],
     [
       'the server figure on another Traxen device',
-      { 'general.companyName': 'Traxen', 'general.deviceName': 'KDM41T', 'wwan.dataUsage.generic.lastSucceeded': 5 },
+      {
+        'general.companyName': 'Traxen',
+        'general.deviceName': 'KDM41T',
+        'wwan.dataUsage.generic.lastSucceeded': 5,
+      },
       777,
     ],
-    ['the generic figure on a Corvel company', { 'general.companyName': 'Corvel', 'wwan.dataUsage.generic.lastSucceeded': 5 }, 6558793728],
-    ['the generic figure on a Corvel edition', { 'general.companyName': 'Kolvra', 'general.PRIid': '6174520' }, 6558793728],
-    ['the generic figure without a server figure', { 'general.companyName': 'Kolvra', 'wwan.dataUsage.serverDataTransferred': undefined }, 6558793728],
+    [
+      'the generic figure on a Corvel company',
+      { 'general.companyName': 'Corvel', 'wwan.dataUsage.generic.lastSucceeded': 5 },
+      6558793728,
+    ],
+    [
+      'the generic figure on a Corvel edition',
+      { 'general.companyName': 'Kolvra', 'general.PRIid': '6174520' },
+      6558793728,
+    ],
+    [
+      'the generic figure without a server figure',
+      { 'general.companyName': 'Kolvra', 'wwan.dataUsage.serverDataTransferred': undefined },
+      6558793728,
+    ],
     ['null without any figure', { 'wwan.dataUsage.generic.dataTransferred': undefined }, null],
   ])('monthly usage is %s', (_case, patch, expected) => {
     const model = accept(baseModel('Admin', { 'wwan.dataUsage.serverDataTransferred': 777, ...patch }));
@@ -420,7 +468,9 @@ describe('usage figures', () => {
   });
 
   it('notes a monthly usage that is not a number', () => {
-    const model = accept(baseModel('Admin', { 'general.companyName': 'Kolvra', 'wwan.dataUsage.serverDataTransferred': 'n/a' }));
+    const model = accept(
+      baseModel('Admin', { 'general.companyName': 'Kolvra', 'wwan.dataUsage.serverDataTransferred': 'n/a' }),
+    );
     expect(at('wwan.dataUsage.monthlyUsage', model)).toBe('n/a');
     expect(at('fake.monthlyUsageIsNaN', model)).toBe(true);
   });
@@ -446,7 +496,13 @@ describe('transformers', () => {
         seen.push(at('wwan.dataUsage.monthlyUsage', model), alerts(model).count);
       },
     });
-    accept(baseModel('Admin', { 'sim.status': 'NotPresent', 'general.activated': false, 'general.model': 'Portaro M41T' }));
+    accept(
+      baseModel('Admin', {
+        'sim.status': 'NotPresent',
+        'general.activated': false,
+        'general.model': 'Portaro M41T',
+      }),
+    );
     expect(seen).toEqual(['0', 'on', false, null, 3]);
   });
 });

@@ -1,7 +1,12 @@
 import { g_moduleManager } from './engine/moduleManager';
 import { lookup, requiredObject } from './postprocess/access';
 import { tagClientsAndLimits } from './postprocess/clients';
-import { addNotActivatedAlert, addUpdateAlert, normalizeMuteState, takeCdmaNumber } from './postprocess/hotspot';
+import {
+  addNotActivatedAlert,
+  addUpdateAlert,
+  normalizeMuteState,
+  takeCdmaNumber,
+} from './postprocess/hotspot';
 import { normalizeInternalApi } from './postprocess/normalizeInternalApi';
 import {
   applySimNotReady,

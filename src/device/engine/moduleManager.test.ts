@@ -50,9 +50,18 @@ describe('update pass order', () => {
   });
 
   it.each([
-    [[0, 10], ['p10', 'p0']],
-    [[10, 0], ['p10', 'p0']],
-    [[1, 20, 3, 2, 10], ['p20', 'p10', 'p3', 'p2', 'p1']],
+    [
+      [0, 10],
+      ['p10', 'p0'],
+    ],
+    [
+      [10, 0],
+      ['p10', 'p0'],
+    ],
+    [
+      [1, 20, 3, 2, 10],
+      ['p20', 'p10', 'p3', 'p2', 'p1'],
+    ],
   ])('priorities %j on one changed path run as %j', (priorities, expected) => {
     for (const priority of priorities) logged('p' + priority, ['wifi.SSID'], { priority });
     pass(adminModel());
@@ -97,15 +106,18 @@ describe('update pass order', () => {
 });
 
 describe('roles', () => {
-  it.each([['Guest'], [''], ['admin'], [undefined]])('a pass with role %j runs nothing and keeps the queue', (role) => {
-    logged('queued');
-    const guest = adminModel({ SSID: 'New' }, role as string);
-    if (role === undefined) delete (guest as { session?: unknown }).session;
-    pass(guest, adminModel());
-    expect(log).toEqual([]);
-    pass(adminModel());
-    expect(log).toEqual(['queued']);
-  });
+  it.each([['Guest'], [''], ['admin'], [undefined]])(
+    'a pass with role %j runs nothing and keeps the queue',
+    (role) => {
+      logged('queued');
+      const guest = adminModel({ SSID: 'New' }, role as string);
+      if (role === undefined) delete (guest as { session?: unknown }).session;
+      pass(guest, adminModel());
+      expect(log).toEqual([]);
+      pass(adminModel());
+      expect(log).toEqual(['queued']);
+    },
+  );
 
   it.each([['Admin'], ['Owner']])('a pass with role %s runs the modules', (role) => {
     logged('m', ['wifi.SSID']);
@@ -129,7 +141,11 @@ describe('enabling and disabling', () => {
   });
 
   it('runs the hooks again on every call and clears the mark on registration', () => {
-    const record = logged('m', [], { disabled: true, onDisable: () => log.push('off'), onEnable: () => log.push('on') });
+    const record = logged('m', [], {
+      disabled: true,
+      onDisable: () => log.push('off'),
+      onEnable: () => log.push('on'),
+    });
     expect(record.disabled).toBe(false);
     engine.g_moduleManager.disableModule('m');
     engine.g_moduleManager.disableModule('m');
@@ -199,7 +215,8 @@ describe('transformers', () => {
     const transformer = (name: string, tag: string): TransformerModule => ({
       name,
       type: MODULE_TRANSFORMER,
-      update: (_self: unknown, m: DeviceModel) => log.push(tag + ':' + String((m.wifi as { SSID: string }).SSID)),
+      update: (_self: unknown, m: DeviceModel) =>
+        log.push(tag + ':' + String((m.wifi as { SSID: string }).SSID)),
     });
     manager.addModule(transformer('t1', 'one'));
     manager.addModule(transformer('t2', 'two'));
@@ -307,7 +324,12 @@ describe('isSymbolChanged', () => {
     ['null to a subtree', { v: null }, { v: {} }, true],
     ['a subtree gaining a member', { v: { a: 1 } }, { v: { a: 1, b: 2 } }, true],
     ['a subtree losing a member', { v: { a: 1, b: 2 } }, { v: { a: 1 } }, true],
-    ['equal nested subtrees', { v: { a: [1, { b: 'x' }], c: {} } }, { v: { a: [1, { b: 'x' }], c: {} } }, false],
+    [
+      'equal nested subtrees',
+      { v: { a: [1, { b: 'x' }], c: {} } },
+      { v: { a: [1, { b: 'x' }], c: {} } },
+      false,
+    ],
     ['a deep leaf', { v: { a: [1, { b: 'x' }] } }, { v: { a: [1, { b: 'y' }] } }, true],
     ['a list gaining an element', { v: [1, {}] }, { v: [1, 2, {}] }, true],
     ['a list to an object', { v: [] }, { v: {} }, true],

@@ -4,7 +4,8 @@ import type { CountedList, ModelObject, SystemAlertEntry } from '../types/model'
 import { lookup, sectionOf } from './access';
 
 /** The alerts the post-processing adds itself. */
-export type AppAlertKind = 'MaxMainConnection' | 'MaxGuestConnection' | 'AppUpdateAvail' | 'HotspotNotActivated';
+export type AppAlertKind =
+  'MaxMainConnection' | 'MaxGuestConnection' | 'AppUpdateAvail' | 'HotspotNotActivated';
 
 const DESCRIPTION_KEYS: Readonly<Record<AppAlertKind, string>> = {
   MaxMainConnection: 'strDescription',
@@ -22,11 +23,14 @@ function isCountedList(value: unknown): value is CountedList {
   );
 }
 
-/** The alert list as a counted list; a model without one gets an empty one. */
-export function alertListOf(model: ModelObject): CountedList<SystemAlertEntry> | null {
+/**
+ * The alert list in counted form; with `create`, a model without one gets an empty one. Null
+ * when there is none, or when it has some other form.
+ */
+export function alertListOf(model: ModelObject, create = false): CountedList<SystemAlertEntry> | null {
   const current = lookup('general.systemAlertList', model);
   if (isCountedList(current)) return current as CountedList<SystemAlertEntry>;
-  if (current !== null) return null;
+  if (current !== null || !create) return null;
   const created: CountedList<SystemAlertEntry> = { list: [{} as SystemAlertEntry], count: 0 };
   sectionOf(model, 'general').systemAlertList = created;
   return created;
@@ -34,7 +38,7 @@ export function alertListOf(model: ModelObject): CountedList<SystemAlertEntry> |
 
 /** Adds an app-made alert at the placeholder of general.systemAlertList. */
 export function addAppAlert(model: ModelObject, kind: AppAlertKind): void {
-  const alerts = alertListOf(model);
+  const alerts = alertListOf(model, true);
   if (!alerts) return;
   addToCountedList(alerts, { type: kind, description: loadString(DESCRIPTION_KEYS[kind]), active: true });
 }

@@ -2,7 +2,14 @@ import { g_devHlp } from '../deviceHelper';
 import type { DeviceModel, ModelObject } from '../types/model';
 import { lookup, numberOf, objectAt } from './access';
 
-const BILLING_COUNTERS = ['lteBillingTx', 'lteBillingRx', 'cdmaBillingTx', 'cdmaBillingRx', 'gwBillingTx', 'gwBillingRx'];
+const BILLING_COUNTERS = [
+  'lteBillingTx',
+  'lteBillingRx',
+  'cdmaBillingTx',
+  'cdmaBillingRx',
+  'gwBillingTx',
+  'gwBillingRx',
+];
 
 /** The transferred subtree's display members take the byte counts where those are present. */
 export function copyTransferredCounts(model: DeviceModel): void {
