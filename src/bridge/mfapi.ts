@@ -283,7 +283,7 @@ export const mfapi = {
     }
     // Without a connection only the redirect attempt runs, so the dialog opens once.
     if (platform === 'android' && isConnected() && mfapi.OpenUrl(provisioning.socialAppPageUrl) === true) return true;
-    mfapi.OpenUrl(provisioning.makerWebUrl + REDIRECT_PATH);
+    mfapi.OpenUrl(provisioning.makerRedirectOrigin + REDIRECT_PATH);
     return false;
   },
 

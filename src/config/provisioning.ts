@@ -1,7 +1,8 @@
 /**
  * Outside addresses and fixed hosts. A shipped app uses `production`; the local run and every
  * test build use `local`, where each host is a loopback address the emulator listens on.
- * Hosts are written without a scheme and may carry a port.
+ * Hosts are written without a scheme and may carry a port; outside pages (keys ending in `Origin`
+ * or `Url`) carry their scheme, since the local stub answers plain HTTP.
  */
 export interface Provisioning {
   /** Default hotspot host on iOS and Windows (the hotspot's fixed local host name). */
@@ -18,8 +19,18 @@ export interface Provisioning {
   iosAppStoreReviewUrl: string;
   /** The social network app's link to the maker's hotspot-family page. */
   socialAppPageUrl: string;
-  /** Scheme and host of the maker's web site, which carries the redirect page. */
-  makerWebUrl: string;
+  /** Scheme and host of the Corvel carrier's prepaid purchase page. */
+  corvelPrepaidOrigin: string;
+  /** The Corvel carrier's business account page. */
+  corvelBusinessAccountUrl: string;
+  /** The account page of the Corvel carrier's prepaid brand. */
+  corvelPrepaidBrandUrl: string;
+  /** The Corvel carrier's account page. */
+  corvelAccountUrl: string;
+  /** Prepaid account page of the carrier with MCC-MNC 23410 (takes the query "dmpn="). */
+  prepaid23410AccountUrl: string;
+  /** Scheme and host of the maker's redirect service ("/help/redirect.aspx"). */
+  makerRedirectOrigin: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -39,7 +50,12 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     iosAppStoreReviewUrl:
       'itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=1047162385',
     socialAppPageUrl: 'fb://page/386157204931782',
-    makerWebUrl: 'https://www.veltrix.com',
+    corvelPrepaidOrigin: 'https://prepaid.corvel-wireless.com',
+    corvelBusinessAccountUrl: 'https://business.corvel-wireless.com/myaccount',
+    corvelPrepaidBrandUrl: 'https://www.nudial-wireless.com/myaccount',
+    corvelAccountUrl: 'https://myaccount.corvel-wireless.com/',
+    prepaid23410AccountUrl: 'https://payg.tollan-mobile.co.uk/account',
+    makerRedirectOrigin: 'https://www.veltrix.com',
   },
   local: {
     hotspotHostName: local(1),
@@ -49,7 +65,12 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     iosAppStorePageUrl: `http://${local(5)}/stub/app-store/app`,
     iosAppStoreReviewUrl: `http://${local(5)}/stub/app-store/review`,
     socialAppPageUrl: `http://${local(5)}/stub/social/page`,
-    makerWebUrl: `http://${local(5)}`,
+    corvelPrepaidOrigin: `http://${local(5)}`,
+    corvelBusinessAccountUrl: `http://${local(5)}/corvel/business`,
+    corvelPrepaidBrandUrl: `http://${local(5)}/corvel/prepaid-brand`,
+    corvelAccountUrl: `http://${local(5)}/corvel/account`,
+    prepaid23410AccountUrl: `http://${local(5)}/23410/prepaid`,
+    makerRedirectOrigin: `http://${local(5)}`,
   },
 };
 
