@@ -1,4 +1,4 @@
-import { DONE, setTransportFactory, type Transport } from '../request';
+import { DONE, setTransportFactory, type Transport } from '../../ui/platform/request';
 
 /** One request seen by the fake network. */
 export class FakeTransport implements Transport {
