@@ -59,6 +59,22 @@ export const mfapi = {
     android()?.openMoreApps(name);
   },
 
+  /** The phone's locale, such as "fr-CA". */
+  getLocale(): string {
+    const shell = android();
+    if (shell) return shell.getLocale();
+    try {
+      const view = navigator as Navigator &
+        Partial<Record<'browserLanguage' | 'userLanguage' | 'systemLanguage', unknown>>;
+      const found = [view.browserLanguage, view.userLanguage, view.systemLanguage, view.language].find(
+        (v) => typeof v === 'string',
+      );
+      return typeof found === 'string' ? found : 'en-US';
+    } catch {
+      return 'en-US';
+    }
+  },
+
   Alert(text: string): void {
     if (!g_debug) return;
     try {
