@@ -1,7 +1,8 @@
 /**
  * Outside addresses and fixed hosts. A shipped app uses `production`; the local run and every
  * test build use `local`, where each host is a loopback address the emulator listens on.
- * Hosts are written without a scheme and may carry a port.
+ * Hosts are written without a scheme and may carry a port; outside pages (keys ending in `Origin`
+ * or `Url`) carry their scheme, since the local stub answers plain HTTP.
  */
 export interface Provisioning {
   /** Default hotspot host on iOS and Windows (the hotspot's fixed local host name). */
@@ -12,6 +13,18 @@ export interface Provisioning {
   lteBridgeAddress: string;
   /** Router login host probed for a home router on iOS and Windows. */
   routerLoginHost: string;
+  /** Scheme and host of the Corvel carrier's prepaid purchase page. */
+  corvelPrepaidOrigin: string;
+  /** The Corvel carrier's business account page. */
+  corvelBusinessAccountUrl: string;
+  /** The account page of the Corvel carrier's prepaid brand. */
+  corvelPrepaidBrandUrl: string;
+  /** The Corvel carrier's account page. */
+  corvelAccountUrl: string;
+  /** Prepaid account page of the carrier with MCC-MNC 23410 (takes the query "dmpn="). */
+  prepaid23410AccountUrl: string;
+  /** Scheme and host of the maker's redirect service ("/help/redirect.aspx"). */
+  makerRedirectOrigin: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -27,12 +40,24 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     secondDefaultAddress: '192.168.1.1',
     lteBridgeAddress: '192.168.5.1',
     routerLoginHost: 'routerlogin.veltrix.home',
+    corvelPrepaidOrigin: 'https://prepaid.corvel-wireless.com',
+    corvelBusinessAccountUrl: 'https://business.corvel-wireless.com/myaccount',
+    corvelPrepaidBrandUrl: 'https://www.nudial-wireless.com/myaccount',
+    corvelAccountUrl: 'https://myaccount.corvel-wireless.com/',
+    prepaid23410AccountUrl: 'https://payg.tollan-mobile.co.uk/account',
+    makerRedirectOrigin: 'https://www.veltrix.com',
   },
   local: {
     hotspotHostName: local(1),
     secondDefaultAddress: local(2),
     lteBridgeAddress: local(3),
     routerLoginHost: local(4),
+    corvelPrepaidOrigin: `http://${local(5)}`,
+    corvelBusinessAccountUrl: `http://${local(5)}/corvel/business`,
+    corvelPrepaidBrandUrl: `http://${local(5)}/corvel/prepaid-brand`,
+    corvelAccountUrl: `http://${local(5)}/corvel/account`,
+    prepaid23410AccountUrl: `http://${local(5)}/23410/prepaid`,
+    makerRedirectOrigin: `http://${local(5)}`,
   },
 };
 

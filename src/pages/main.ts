@@ -1,15 +1,16 @@
 // Entry of the main page.
 import { g_stringHelper } from '../bridge/strings/stringHelper';
+import { g_timers } from '../device/polling';
+import { proceedNext } from '../device/startup';
+import { wireSearchScreen } from '../device/searchWiring';
 
-/** True once the string table and the licence page have arrived and the texts are filled. */
-export let g_internalResourcesLoaded = false;
 /** The licence page's markup, for the licence view; null until it has arrived. */
 export let g_licencePage: string | null = null;
 
-/** Callback of the string helper's start: records that the page's resources have loaded. */
+/** Callback of the string helper's start: the texts are filled, so the resources count as loaded. */
 export function loadInternalResources(licencePage: string): void {
   g_licencePage = licencePage;
-  g_internalResourcesLoaded = true;
+  proceedNext({ resourcesLoaded: true });
 }
 
 function onDocumentReady(): void {
@@ -17,8 +18,9 @@ function onDocumentReady(): void {
   // this bundle chooses the language again (from the same locale) before loading the texts.
   g_stringHelper.detectLanguage();
   g_stringHelper.init(loadInternalResources);
+  wireSearchScreen();
+  g_timers.Init(true);
 }
 
-if (document.readyState === 'loading')
-  document.addEventListener('DOMContentLoaded', onDocumentReady, { once: true });
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', onDocumentReady);
 else onDocumentReady();

@@ -1,0 +1,135 @@
+import { g_kdGateway1, g_zqGateway, setGateway } from '../bridge/hosts';
+import { mfapi } from '../bridge/mfapi';
+import { isWindowsPhone } from '../bridge/platform';
+import { updateUI } from '../bridge/strings/updateUI';
+import { clock, TimerSlot } from '../ui/platform/clock';
+import { g_devHlp } from './deviceHelper';
+import { GetWebSymbol } from './model';
+import { DeviceQuery, g_timers, SetDeviceFound } from './polling';
+import { DONE, RequestObject, type RequestState } from './request';
+import { updateDisplay } from './searchPanels';
+import { parseSessionId } from './session';
+import { notifyDeviceDetected } from './windowsNotify';
+
+/** Discovery cycles started since the page loaded; never reset. */
+export let g_iQueryCnt = 0;
+/** The router probe saw a router of the Skarven family. */
+export let g_skarvenDetected = false;
+/** The router probe saw a Domra mesh router. */
+export let g_domraDetected = false;
+
+export const SEARCH_PANEL_REFRESH = 1000;
+
+const probes = {
+  vqa: new RequestObject('probe-host'),
+  zq: new RequestObject('probe-lte-bridge'),
+  ios: new RequestObject('probe-second-default'),
+  router: new RequestObject('probe-router'),
+};
+
+const panelRefresh = new TimerSlot();
+
+function refreshPanelsLater(): void {
+  panelRefresh.arm(updateDisplay, SEARCH_PANEL_REFRESH);
+}
+
+/** Aborts the probes still running; each then ends like a probe without an answer. */
+export function abortProbes(): void {
+  for (const probe of Object.values(probes)) probe.abort();
+}
+
+/** One discovery cycle: the four probes in parallel, in their fixed order. */
+export function startDiscoveryCycle(): void {
+  abortProbes();
+  g_iQueryCnt += 1;
+  mfapi.Alert('Query Count: ' + g_iQueryCnt);
+  DeviceQueryVqa(g_devHlp.GetHostname());
+  DeviceQueryZQ('http://' + g_zqGateway);
+  DeviceQueryIOS('http://' + g_kdGateway1);
+  DeviceQueryRouter(g_devHlp.GetRouterGateway());
+}
+
+type ProbeKind = 'vqa' | 'zq' | 'ios';
+
+function probeModel(kind: ProbeKind, base: string): void {
+  const url = base + '/model.json?date=' + clock.now();
+  mfapi.Alert('Querying ' + url);
+  probes[kind].start({ method: 'GET', url, onStateChange: (request) => onModelProbe(kind, request) });
+  mfapi.getDeviceInfo();
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function onModelProbe(kind: ProbeKind, request: RequestState): void {
+  if (request.readyState !== DONE) return;
+  const parsed = request.status === 200 ? parseJson(request.responseText) : { ok: false as const };
+  if (parsed.ok) {
+    const doc = parsed.value;
+    if (isWindowsPhone()) {
+      if (kind === 'vqa') notifyDeviceDetected(windowsHostName(doc));
+      if (kind === 'zq') notifyDeviceDetected(g_zqGateway);
+    }
+    const deviceName = GetWebSymbol('general.deviceName', doc);
+    if (typeof deviceName === 'string' && deviceName !== '') {
+      parseSessionId(doc);
+      SetDeviceFound(true, false);
+      if (kind === 'zq') setGateway(g_zqGateway);
+      if (kind === 'ios') setGateway(g_kdGateway1);
+      updateUI();
+      g_timers.m_timerDevQuery.arm(DeviceQuery, 0);
+      return;
+    }
+    if (kind === 'vqa') return;
+  }
+  refreshPanelsLater();
+}
+
+/** router.hostName, with "." and router.domainName when the domain is not empty. */
+function windowsHostName(doc: unknown): string {
+  const host = String(GetWebSymbol('router.hostName', doc) ?? '');
+  const domain = GetWebSymbol('router.domainName', doc);
+  return domain === null || domain === '' ? host : host + '.' + String(domain);
+}
+
+export function DeviceQueryVqa(base: string): void {
+  probeModel('vqa', base);
+}
+
+export function DeviceQueryZQ(base: string): void {
+  probeModel('zq', base);
+}
+
+export function DeviceQueryIOS(base: string): void {
+  probeModel('ios', base);
+}
+
+export function DeviceQueryRouter(base: string): void {
+  const url = base + '/currentsetting.htm';
+  mfapi.Alert('Querying ' + url);
+  probes.router.start({ method: 'GET', url, onStateChange: onRouterProbe });
+}
+
+function onRouterProbe(request: RequestState): void {
+  if (request.readyState !== DONE) return;
+  if (request.status !== 200) {
+    g_skarvenDetected = false;
+    g_domraDetected = false;
+    refreshPanelsLater();
+    return;
+  }
+  const text = request.responseText;
+  if (!request.responseURL.includes('currentsetting.htm') || text.includes('DeviceClass')) {
+    g_skarvenDetected = false;
+    g_domraDetected = false;
+  } else if (text.includes('QZD') || text.includes('MobileHotspot')) {
+    g_domraDetected = true;
+  } else {
+    g_skarvenDetected = true;
+  }
+}

@@ -1,0 +1,162 @@
+import { g_cachedDevInfo } from '../bridge/deviceInfo';
+import { mfapi } from '../bridge/mfapi';
+import { WU } from '../bridge/updateCheck';
+import { clock, TimerSlot } from '../ui/platform/clock';
+import { g_devHlp } from './deviceHelper';
+import { startDiscoveryCycle } from './discovery';
+import { g_jsDevData, GetWebSymbol, setCurrentModel } from './model';
+import { pageLocation } from './pageLocation';
+import { postProcess } from './postProcess';
+import { DONE, RequestObject, type RequestState } from './request';
+import { g_sessionId, sessionTextOf, setSessionId } from './session';
+import { continueUpdate, proceedNext } from './startup';
+import type { DeviceModel } from './types/model';
+
+/** Wait between the end of one model fetch and the next; also the retry delay in the background. */
+export const g_DevQueryRate = 5000;
+/** Time-out of one model fetch. */
+export const g_DevQueryTimeout = g_DevQueryRate * 3;
+/** Failed fetches in a row that reload the page; also the discovery cycles before "not found". */
+export const g_DevQueryMaxFails = 3;
+export const DISCOVERY_INTERVAL = 10000;
+export const g_ChkUpdtsRate = 15000;
+
+/** A hotspot is known: the poll fetches the model instead of running discovery. */
+export let g_bDevFound = false;
+/** Failed model fetches since the last accepted model. */
+export let g_iErrCount = 0;
+
+const modelFetch = new RequestObject('model');
+/** The pending time-out of the running model fetch. */
+export const g_idDevQuery = new TimerSlot();
+
+class Timers {
+  /** The pending poll step. */
+  readonly m_timerDevQuery = new TimerSlot();
+  /** The pending update-check tick. */
+  readonly m_timerCheckUpdts = new TimerSlot();
+
+  Init(immediate: boolean): void {
+    this.m_timerDevQuery.cancel();
+    this.m_timerCheckUpdts.cancel();
+    this.m_timerDevQuery.arm(DeviceQuery, immediate ? 0 : g_DevQueryRate);
+    this.m_timerCheckUpdts.arm(CheckForUpdates, g_ChkUpdtsRate);
+  }
+
+  ResetDevQuery(): void {
+    this.m_timerDevQuery.arm(DeviceQuery, 0);
+  }
+}
+
+export const g_timers = new Timers();
+
+/** The poll step: fetch the model of a known hotspot, or run a discovery cycle. */
+export function DeviceQuery(): void {
+  if (!mfapi.IsForegroundApp()) {
+    mfapi.Alert('Background, retry later...');
+    g_timers.m_timerDevQuery.arm(DeviceQuery, g_DevQueryRate);
+    return;
+  }
+  if (g_bDevFound) {
+    const url = g_devHlp.GetHostname() + '/model.json?internalapi=1' + (g_sessionId ? '&' + g_sessionId : '');
+    mfapi.Alert('Querying ' + url);
+    modelFetch.start({ method: 'GET', url, onStateChange: ajaxCallback });
+    mfapi.getDeviceInfo();
+    g_idDevQuery.arm(DeviceQueryTimeout, g_DevQueryTimeout);
+    return;
+  }
+  startDiscoveryCycle();
+  g_timers.m_timerDevQuery.arm(DeviceQuery, DISCOVERY_INTERVAL);
+}
+
+/** State-change handler of the model fetch; runs at every state change, not only at the end. */
+export function ajaxCallback(request: RequestState): void {
+  g_idDevQuery.cancel();
+  if (request.readyState === DONE) {
+    mfapi.Alert('HTTP Resp: ' + request.status);
+    if (request.status === 0 || request.status === 200) {
+      let model: unknown;
+      let parsed = true;
+      try {
+        model = JSON.parse(request.responseText);
+      } catch (error) {
+        parsed = false;
+        console.log('model.json is not JSON: ' + (error as Error).message);
+        SetDeviceFound(false, false);
+      }
+      if (parsed) jspCallback(model);
+    } else {
+      SetDeviceFound(false, false);
+    }
+  }
+  g_timers.m_timerDevQuery.arm(DeviceQuery, g_DevQueryRate);
+}
+
+/** Takes a parsed model: accepted when it names a device, then post-processed and handed on. */
+export function jspCallback(model: unknown): void {
+  const deviceName = GetWebSymbol('general.deviceName', model);
+  const accepted = typeof deviceName === 'string' && deviceName !== '';
+  const configURL = GetWebSymbol('general.configURL', model);
+  if (typeof configURL === 'string') {
+    const text = sessionTextOf(configURL);
+    if (text !== null) setSessionId(text);
+  }
+  SetDeviceFound(accepted, false);
+  if (!accepted) return;
+  setCurrentModel(model as DeviceModel);
+  try {
+    postProcess(model as DeviceModel);
+  } catch (error) {
+    console.log('postProcess failed: ' + (error as Error).message);
+    return;
+  }
+  clock.setTimeout(continueUpdate, 0);
+}
+
+/** The fetch got no sign of an answer in time: counts a failure here and one more when aborted. */
+export function DeviceQueryTimeout(): void {
+  g_idDevQuery.cancel();
+  mfapi.Alert('Device query timed out');
+  SetDeviceFound(false, false);
+  modelFetch.abort();
+  g_timers.ResetDevQuery();
+}
+
+/** The single place that changes the found state and counts failures. */
+export function SetDeviceFound(found: boolean, reset: boolean): void {
+  if (reset) {
+    g_bDevFound = found;
+    mfapi.Alert('-- On Device Reset');
+    clock.setTimeout(() => pageLocation.loadAfresh(), 2000);
+    proceedNext({ deviceRecognized: false });
+    return;
+  }
+  if (!found) {
+    g_iErrCount += 1;
+    mfapi.Alert('*** g_iErrCount = ' + g_iErrCount);
+    if (g_iErrCount === g_DevQueryMaxFails) {
+      mfapi.Alert('*** no device error');
+      pageLocation.reload();
+    }
+    return;
+  }
+  g_bDevFound = true;
+  g_iErrCount = 0;
+  proceedNext({ deviceRecognized: true });
+}
+
+/** Drops the running model fetch without running its handler; its time-out stays armed. */
+export function abandonModelFetch(): void {
+  modelFetch.abandon();
+}
+
+/** The update-check tick; a tick without a known hotspot ends the schedule. */
+export function CheckForUpdates(): void {
+  if (!g_bDevFound) return;
+  const role = g_devHlp.m_role;
+  if ((role === 'Admin' || role === 'Owner') && GetWebSymbol('wwan.connection') === 'Connected') {
+    WU.send(g_jsDevData, g_cachedDevInfo);
+  }
+  g_timers.m_timerCheckUpdts.arm(CheckForUpdates, g_ChkUpdtsRate);
+}
+
