@@ -2,6 +2,7 @@
 import { g_stringHelper } from '../bridge/strings/stringHelper';
 import { g_timers } from '../device/polling';
 import { proceedNext } from '../device/startup';
+import { updateDisplay } from '../device/searchPanels';
 import { wireSearchScreen } from '../device/searchWiring';
 
 /** The licence page's markup, for the licence view; null until it has arrived. */
@@ -11,6 +12,8 @@ export let g_licencePage: string | null = null;
 export function loadInternalResources(licencePage: string): void {
   g_licencePage = licencePage;
   proceedNext({ resourcesLoaded: true });
+  // Filling the texts reset the search titles that carry the phone's network name.
+  updateDisplay();
 }
 
 function onDocumentReady(): void {
