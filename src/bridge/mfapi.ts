@@ -50,7 +50,7 @@ function webViewLanguage(): string {
   try {
     const nav = navigator as Navigator & Record<'browserLanguage' | 'userLanguage' | 'systemLanguage', unknown>;
     for (const value of [nav.browserLanguage, nav.userLanguage, nav.systemLanguage, nav.language]) {
-      if (typeof value === 'string' && value !== '') return value;
+      if (typeof value === 'string') return value;
     }
   } catch {
     // fall through to the default
