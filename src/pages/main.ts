@@ -2,9 +2,11 @@
 import { g_timers } from '../device/polling';
 import { proceedNext } from '../device/startup';
 import { wireSearchScreen } from '../device/searchWiring';
+import { wireSignIn } from '../device/commands/signinWiring';
 
 function onDocumentReady(): void {
   wireSearchScreen();
+  wireSignIn();
   proceedNext({ resourcesLoaded: true });
   g_timers.Init(true);
 }
