@@ -59,7 +59,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       if (!existsSync(resolve(PAGES, 'index.html'))) {
         throw new Error('dist-local is missing: run npm run build:local first');
       }
-      const emulator = await startEmulator({ hosts: defaultHosts() });
+      const emulator = await startEmulator({ hosts: defaultHosts() }).catch((error: NodeJS.ErrnoException) => {
+        if (error.code !== 'EADDRINUSE') throw error;
+        throw new Error(`the emulator's loopback hosts are taken (${error.message}); is npm start still running?`);
+      });
       try {
         const server = await startAppServer({ root: PAGES, port: 0, host: '127.0.0.1', shellScript: await buildShellScript() });
         try {

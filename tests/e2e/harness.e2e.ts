@@ -123,12 +123,11 @@ test.describe('shell fixture', () => {
     const answers = await page.evaluate(() => [window.Android!.getLocale(), window.Android!.getDeviceInfo()]);
     expect(answers[0]).toBe('ar-EG');
     expect(JSON.parse(answers[1]!).wifi).toEqual({ ssid: '', mac: '' });
-    const calls = await shell.calls();
-    expect(calls.map(({ method, args }) => ({ method, args }))).toEqual([
-      { method: 'getLocale', args: [] },
-      { method: 'getDeviceInfo', args: [] },
+    // The app calls the shell too, so look at a call only this test makes.
+    await page.evaluate(() => window.Android!.flogEvent('harness', 'param', 'value'));
+    expect(await shell.calls('flogEvent')).toEqual([
+      { method: 'flogEvent', args: ['harness', 'param', 'value'], time: expect.any(Number) },
     ]);
-    expect(calls[0]!.time).toEqual(expect.any(Number));
   });
 
   test('keeps the password in session storage only, and the log masks it', async ({ app, page, shell }) => {
@@ -144,11 +143,9 @@ test.describe('shell fixture', () => {
 
     await page.reload();
     expect(await page.evaluate(() => window.Android!.getPassword())).toBe('Hotspot-Pa55');
-    expect(await shell.calls()).toEqual([expect.objectContaining({ method: 'getPassword', args: [] })]);
-    expect(shell.allCalls().map(({ method, args }) => [method, args])).toEqual([
-      ['setPassword', ['***']],
-      ['getPassword', []],
-    ]);
+    expect(await shell.calls('setPassword')).toEqual([]);
+    expect(shell.allCalls('setPassword').map(({ args }) => args)).toEqual([['***']]);
+    expect(JSON.stringify(shell.allCalls())).not.toContain('Hotspot-Pa55');
   });
 
   test('changes a loaded page at once and follows the foreground state', async ({ app, page, shell }) => {
@@ -175,5 +172,28 @@ test.describe('shell fixture', () => {
     await expect(page.locator('#shell-standin-player audio')).toHaveCount(1);
     await page.locator('#shell-standin-player-close').click();
     await expect(page.locator('#shell-standin-player')).toHaveCount(0);
+  });
+});
+
+test.describe('emulator fixture', () => {
+  test('serves the model to the page at the gateway the shell reports, and logs the request', async ({ app, page, emulator }) => {
+    await app.open();
+    const model = await page.evaluate(async () => {
+      const answer = await fetch(`http://${window.Android!.getGateway()}/model.json?internalapi=1`);
+      return (await answer.json()) as { general?: { deviceName?: string } };
+    });
+    expect(model.general?.deviceName).toEqual(expect.any(String));
+    const entry = await emulator.waitForRequest('/model.json');
+    expect(entry).toMatchObject({ method: 'GET', path: '/model.json', host: 'hotspot' });
+  });
+
+  test('starts every test from the baseline', async ({ emulator }) => {
+    expect(await emulator.log()).toEqual([]);
+    await emulator.patch({ 'general.deviceName': 'Patched' });
+    expect((await emulator.state()).general).toMatchObject({ deviceName: 'Patched' });
+  });
+
+  test('the baseline holds again after a test changed it', async ({ emulator }) => {
+    expect((await emulator.state()).general).not.toMatchObject({ deviceName: 'Patched' });
   });
 });
