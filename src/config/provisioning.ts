@@ -12,6 +12,14 @@ export interface Provisioning {
   lteBridgeAddress: string;
   /** Router login host probed for a home router on iOS and Windows. */
   routerLoginHost: string;
+  /** The app's page in the iOS app store (iOS 7 and later). */
+  iosAppStorePageUrl: string;
+  /** The app's review page in the iOS app store (before iOS 7). */
+  iosAppStoreReviewUrl: string;
+  /** The social network app's link to the maker's hotspot-family page. */
+  socialAppPageUrl: string;
+  /** Scheme and host of the maker's web site, which carries the redirect page. */
+  makerWebUrl: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -27,12 +35,21 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     secondDefaultAddress: '192.168.1.1',
     lteBridgeAddress: '192.168.5.1',
     routerLoginHost: 'routerlogin.veltrix.home',
+    iosAppStorePageUrl: 'itms-apps://itunes.apple.com/app/id1047162385',
+    iosAppStoreReviewUrl:
+      'itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=1047162385',
+    socialAppPageUrl: 'fb://page/386157204931782',
+    makerWebUrl: 'https://www.veltrix.com',
   },
   local: {
     hotspotHostName: local(1),
     secondDefaultAddress: local(2),
     lteBridgeAddress: local(3),
     routerLoginHost: local(4),
+    iosAppStorePageUrl: `http://${local(5)}/stub/app-store/app`,
+    iosAppStoreReviewUrl: `http://${local(5)}/stub/app-store/review`,
+    socialAppPageUrl: `http://${local(5)}/stub/social/page`,
+    makerWebUrl: `http://${local(5)}`,
   },
 };
 

@@ -1,8 +1,14 @@
 // Entry of the main page.
+import { setModelProvider } from '../bridge/modelAccess';
+import { g_jsDevData } from '../device/model';
 import { g_timers } from '../device/polling';
 import { proceedNext } from '../device/startup';
 import { wireSearchScreen } from '../device/searchWiring';
 import { wireSignIn } from '../device/commands/signinWiring';
+import { exposePageFunctions } from './pageFunctions';
+
+setModelProvider(() => g_jsDevData);
+exposePageFunctions();
 
 function onDocumentReady(): void {
   wireSearchScreen();
