@@ -20,6 +20,8 @@ export interface Provisioning {
   socialAppPageUrl: string;
   /** Scheme and host of the maker's web site, which carries the redirect page. */
   makerWebUrl: string;
+  /** The maker's help article on signing in to the hotspot's web interface. */
+  signInHelpUrl: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -40,6 +42,7 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
       'itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=1047162385',
     socialAppPageUrl: 'fb://page/386157204931782',
     makerWebUrl: 'https://www.veltrix.com',
+    signInHelpUrl: 'https://www.veltrix.com/support/mobile-hotspot-sign-in',
   },
   local: {
     hotspotHostName: local(1),
@@ -50,6 +53,7 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     iosAppStoreReviewUrl: `http://${local(5)}/stub/app-store/review`,
     socialAppPageUrl: `http://${local(5)}/stub/social/page`,
     makerWebUrl: `http://${local(5)}`,
+    signInHelpUrl: `http://${local(5)}/stub/help/sign-in`,
   },
 };
 

@@ -1,4 +1,4 @@
-import { maskCommandText } from '../../bridge/mask';
+import { maskCommandText, maskModel } from '../../bridge/mask';
 import { mfapi } from '../../bridge/mfapi';
 
 /** Writes a diagnostic line that names command texts; every secret value in them is masked. */
@@ -8,18 +8,19 @@ export function logCommand(prefix: string, ...commands: (string | null | undefin
 
 /**
  * How an answer appears in a diagnostic line. A command answer may be a whole model (sign-in,
- * `fullResponse`), whose pass phrases and passwords must not reach the log, so only its size and
- * its success member are written.
+ * `fullResponse`), so a JSON answer is written with its secrets masked.
  */
 export function describeAnswer(text: string): string {
   let answer: unknown;
   try {
     answer = JSON.parse(text);
   } catch {
-    return `${text.length} characters, not JSON`;
+    return text;
   }
-  if (typeof answer === 'object' && answer !== null && 'success' in answer) {
-    return 'success=' + JSON.stringify((answer as { success: unknown }).success);
-  }
-  return `${text.length} characters of JSON`;
+  return JSON.stringify(maskModel(answer));
+}
+
+/** The "CmdResp: " line: status, the masked command and, when there is one, the masked answer. */
+export function logAnswer(status: number, cmd: string, text = ''): void {
+  mfapi.Alert('CmdResp: ' + status + ' ' + maskCommandText(cmd) + (text ? ' ' + describeAnswer(text) : ''));
 }

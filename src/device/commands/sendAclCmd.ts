@@ -1,6 +1,6 @@
 import { SetDeviceFound, g_timers } from '../polling';
 import { ACL_FORM, commandBody, postForm, WIFI_RESTART } from './formPost';
-import { logCommand } from './diagnostics';
+import { logAnswer, logCommand } from './diagnostics';
 
 /**
  * Posts an access-list command. With `restart` the hotspot restarts its Wi-Fi, so the page goes
@@ -10,7 +10,7 @@ export function sendAclCmd(cmd: string, restart: boolean): void {
   const body = commandBody(cmd) + (restart ? '&' + WIFI_RESTART : '');
   logCommand('sendAclCmd: ', cmd);
   postForm(ACL_FORM, body, (answer) => {
-    logCommand('AclResp: ' + answer.status + ' ', cmd);
+    logAnswer(answer.status, cmd, answer.responseText);
     if (answer.status === 200 || answer.status === 302) g_timers.ResetDevQuery();
   });
   if (restart) SetDeviceFound(false, true);

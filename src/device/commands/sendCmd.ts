@@ -1,7 +1,7 @@
 import { clock } from '../../ui/platform/clock';
 import { g_timers } from '../polling';
 import { answerSucceeded, CONFIG_FORM, commandBody, isRestartDrop, postForm } from './formPost';
-import { describeAnswer, logCommand } from './diagnostics';
+import { logAnswer, logCommand } from './diagnostics';
 
 interface CommonOptions {
   /** Form path of the post; "/Forms/config" when not given. */
@@ -27,7 +27,7 @@ export function sendCmd(cmd: string, cmd2?: string | null, options: CommandOptio
   logCommand('sendCmd: ' + formPath + ' ', cmd, cmd2);
   postForm(formPath, commandBody(cmd), (answer) => {
     if (answer.status === 200) {
-      logCommand('CmdResp: 200 ' + describeAnswer(answer.responseText) + ' ', cmd);
+      logAnswer(200, cmd, answer.responseText);
       g_timers.ResetDevQuery();
       const success = answerSucceeded(answer.responseText);
       if (success && cmd2) {
@@ -38,11 +38,11 @@ export function sendCmd(cmd: string, cmd2?: string | null, options: CommandOptio
     } else if (answer.status === 302) {
       g_timers.ResetDevQuery();
     } else if (isRestartDrop(answer.status, cmd)) {
-      logCommand('CmdResp: 0 (Wi-Fi restarting) ', cmd);
+      logAnswer(0, cmd);
       g_timers.ResetDevQuery();
       report(options, true, '');
     } else {
-      logCommand('CmdResp: ' + answer.status + ' ', cmd);
+      logAnswer(answer.status, cmd, answer.responseText);
       report(options, false, '');
     }
   });

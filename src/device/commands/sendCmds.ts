@@ -1,7 +1,7 @@
 import { clock } from '../../ui/platform/clock';
 import { g_timers } from '../polling';
 import { answerSucceeded, CONFIG_FORM, commandBody, isRestartDrop, postForm } from './formPost';
-import { describeAnswer, logCommand } from './diagnostics';
+import { logAnswer, logCommand } from './diagnostics';
 
 /** One command of a chain. */
 export interface ChainedCommand {
@@ -30,7 +30,7 @@ export function sendCmds(list: ChainedCommand[], options: ChainOptions = {}): vo
   logCommand('sendCmds: ' + formPath + ' ', cmd);
   postForm(formPath, commandBody(cmd), (answer) => {
     if (answer.status === 200 || isRestartDrop(answer.status, cmd)) {
-      logCommand('CmdResp: ' + answer.status + ' ' + describeAnswer(answer.responseText) + ' ', cmd);
+      logAnswer(answer.status, cmd, answer.responseText);
       g_timers.ResetDevQuery();
       const success = answerSucceeded(answer.responseText);
       if (success) clock.setTimeout(() => sendCmds(list, options), 0);
@@ -38,7 +38,7 @@ export function sendCmds(list: ChainedCommand[], options: ChainOptions = {}): vo
     } else if (answer.status === 302) {
       g_timers.ResetDevQuery();
     } else {
-      logCommand('CmdResp: ' + answer.status + ' ', cmd);
+      logAnswer(answer.status, cmd, answer.responseText);
       options.callBackFunction?.(false);
     }
   });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { provisioning } from '../../config/provisioning';
 import { modelDoc } from '../testing/bootDeviceLink';
 import {
   bootCommandPost,
@@ -252,11 +253,33 @@ describe('sign-out and the kept password', () => {
     expect(posts(link)).toEqual([]);
   });
 
+  it('the shell reaches FillPassword by name through the page functions', async () => {
+    const link = await onSignInScreen();
+    const { callPageFunction } = await import('../../bridge/pageFunctions');
+    callPageFunction('FillPassword', true, 'kept-pw');
+    expect(posts(link)[0]!.body).toMatch(/^session\.password=kept-pw&/);
+  });
+
   it('FillPassword that failed only writes a diagnostic line', async () => {
     const link = await onSignInScreen();
     link.g_devHlp.FillPassword(false, 'pw');
     expect(posts(link)).toEqual([]);
     expect(link.alerts).toContain('FillPassword Failed');
+  });
+});
+
+describe('forgotten password', () => {
+  it.each([
+    ['Connected', [[provisioning.signInHelpUrl]]],
+    ['Disconnected', []],
+  ])('the link opens the help article only while the mobile connection is %s', async (connection, opened) => {
+    const link = await onSignInScreen();
+    const openUrl = vi.fn(() => true);
+    window.Android!.openUrl = openUrl;
+    (await import('../../bridge/modelAccess')).setModelProvider(() => ({ wwan: { connection } }));
+    $('forget_password').click();
+    expect(openUrl.mock.calls).toEqual(opened);
+    expect(posts(link)).toEqual([]);
   });
 });
 
