@@ -42,6 +42,7 @@ export const DEFAULT_SETTINGS: Readonly<EmulatorSettings> = {
   ownerPassword: 'owner123',
   wifiDownMs: 3000,
   wrongPasswordStatus400: false,
+  passwordsInModel: false,
 };
 
 const MAX_BODY_BYTES = 1 << 20;
@@ -74,7 +75,10 @@ export interface Emulator {
   setSessionRole(role: UserRole, host?: string): void;
   settings(): Readonly<EmulatorSettings>;
   updateSettings(values: Partial<EmulatorSettings>): void;
-  /** The host's model with its session filled in: "full" whatever the role, or "served" as the session sees it. */
+  /**
+   * The host's model with its session filled in: "full" whatever the role and with the stored
+   * passwords, or "served" as the session now fetches it.
+   */
   state(host?: string, view?: 'full' | 'served'): ModelObject;
 }
 
@@ -83,7 +87,8 @@ function validateRole(role: unknown): HostRole {
   if (kind === 'hotspot') {
     const { profile } = role as { profile?: unknown };
     if (profile !== undefined) {
-      if (typeof profile !== 'string') throw new EmulatorControlError('emulator: role profile must be a text');
+      if (typeof profile !== 'string')
+        throw new EmulatorControlError('emulator: role profile must be a text');
       loadProfile(profile);
       return { kind, profile };
     }
@@ -129,11 +134,14 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     ownerPassword: options.ownerPassword,
     wifiDownMs: options.wifiDownMs,
     wrongPasswordStatus400: options.wrongPasswordStatus400,
+    passwordsInModel: options.passwordsInModel,
   };
   const known = { ...DEFAULT_SETTINGS, ...handlerSettingDefaults() };
   for (const name of Object.keys(options.settings ?? {})) {
     if (!(name in known)) {
-      throw new EmulatorControlError(`emulator: no setting "${name}"; settings: ${Object.keys(known).join(', ')}`);
+      throw new EmulatorControlError(
+        `emulator: no setting "${name}"; settings: ${Object.keys(known).join(', ')}`,
+      );
     }
   }
   const baselineSettings = {
@@ -192,7 +200,8 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     setRole(host, role) {
       const checked = validateRole(role);
       roles[host] = checked;
-      if (checked.kind === 'hotspot' && checked.profile !== undefined) emulator.setProfile(checked.profile, host);
+      if (checked.kind === 'hotspot' && checked.profile !== undefined)
+        emulator.setProfile(checked.profile, host);
     },
     device,
     setProfile(name, host = 'hotspot') {
@@ -229,7 +238,9 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
           );
         }
         if (typeof value !== typeof baselineSettings[name]) {
-          throw new EmulatorControlError(`emulator: setting "${name}" takes a ${typeof baselineSettings[name]}`);
+          throw new EmulatorControlError(
+            `emulator: setting "${name}" takes a ${typeof baselineSettings[name]}`,
+          );
         }
       }
       settings = { ...settings, ...values } as EmulatorSettings;
@@ -241,7 +252,9 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     },
     state(host, view = 'full') {
       const target = device(host);
-      return view === 'served' ? target.servedView('') : target.fullView('');
+      return view === 'served'
+        ? target.servedView('', undefined, !settings.passwordsInModel)
+        : target.fullView('');
     },
   };
 
@@ -264,7 +277,13 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
       method === 'POST' &&
       (path.startsWith('/Forms/') ||
         String(req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded'));
-    const logged: Omit<LogEntry, 'id' | 'status'> = { time: Date.now(), host: hostName, method, path, query: maskQuery(query) };
+    const logged: Omit<LogEntry, 'id' | 'status'> = {
+      time: Date.now(),
+      host: hostName,
+      method,
+      path,
+      query: maskQuery(query),
+    };
     if (body !== null && body !== '') {
       if (isForm) {
         logged.form = maskForm(parseForm(body));
@@ -303,7 +322,13 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
       case 'stub':
         return answerStub(exchange);
       case 'hotspot':
-        return answerHotspot(hostName, hotspot ?? device(hostName), { method, path, body, req }, exchange, fault);
+        return answerHotspot(
+          hostName,
+          hotspot ?? device(hostName),
+          { method, path, body, req },
+          exchange,
+          fault,
+        );
     }
   }
 
@@ -318,13 +343,14 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     const clientIP = request.req.socket.remoteAddress ?? '';
     const hostAddress = loopbackHostHeader(request.req.headers.host);
     const served = (): ModelObject => {
-      const view = target.servedView(clientIP, hostAddress);
+      const view = target.servedView(clientIP, hostAddress, !settings.passwordsInModel);
       if (fault?.emptyDeviceName) setAt(view, 'general.deviceName', '');
       return view;
     };
 
     if (path === '/model.json') {
-      if (method !== 'GET') return exchange.json(405, { error: 'emulator: model.json takes GET', method, path });
+      if (method !== 'GET')
+        return exchange.json(405, { error: 'emulator: model.json takes GET', method, path });
       return exchange.json(200, served());
     }
     if (path.startsWith('/Forms/') && path.length > '/Forms/'.length) {
@@ -346,7 +372,11 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     if (method === 'GET' && (path === '/' || path === '/index.html')) {
       return exchange.send(200, HTML_TYPE, WEB_UI_PAGE);
     }
-    exchange.notFound(method, path, `host "${hostName}" plays a hotspot: GET /model.json, POST /Forms/<name>`);
+    exchange.notFound(
+      method,
+      path,
+      `host "${hostName}" plays a hotspot: GET /model.json, POST /Forms/<name>`,
+    );
   }
 
   return emulator;

@@ -1,6 +1,15 @@
 import { GENERATION_HEADER } from './control.ts';
 import { isLoopbackHostName } from './loopback.ts';
-import type { EmulatorSettings, FaultSpec, HostRole, LogEntry, ModelObject, ModelValue, SessionState, UserRole } from './types.ts';
+import type {
+  EmulatorSettings,
+  FaultSpec,
+  HostRole,
+  LogEntry,
+  ModelObject,
+  ModelValue,
+  SessionState,
+  UserRole,
+} from './types.ts';
 
 export class EmulatorClientError extends Error {
   override name = 'EmulatorClientError';
@@ -50,7 +59,10 @@ export class EmulatorClient {
     return this.post('profile', { name, host });
   }
 
-  patch(values: Record<string, ModelValue>, options: { host?: string; remove?: string[] } = {}): Promise<void> {
+  patch(
+    values: Record<string, ModelValue>,
+    options: { host?: string; remove?: string[] } = {},
+  ): Promise<void> {
     return this.post('patch', { values, ...options });
   }
 
@@ -96,9 +108,7 @@ export class EmulatorClient {
       const answer = await this.request<LogEntry[]>('GET', 'log');
       if (generation === undefined) generation = answer.generation;
       else if (answer.generation !== generation) {
-        throw new EmulatorClientError(
-          `The emulator was reset while waiting for a request to "${pathPart}".`,
-        );
+        throw new EmulatorClientError(`The emulator was reset while waiting for a request to "${pathPart}".`);
       }
       const found = answer.body.find(
         (entry) =>
@@ -108,7 +118,9 @@ export class EmulatorClient {
       );
       if (found) return found;
       if (this.now() >= deadline) {
-        throw new EmulatorClientError(`No request to "${pathPart}" reached the emulator within ${timeoutMs} ms.`);
+        throw new EmulatorClientError(
+          `No request to "${pathPart}" reached the emulator within ${timeoutMs} ms.`,
+        );
       }
       await this.sleep(options.pollMs ?? 50);
     }
@@ -118,7 +130,11 @@ export class EmulatorClient {
     await this.request('POST', route, body);
   }
 
-  private async request<T>(method: string, route: string, body?: unknown): Promise<{ body: T; generation: string | null }> {
+  private async request<T>(
+    method: string,
+    route: string,
+    body?: unknown,
+  ): Promise<{ body: T; generation: string | null }> {
     const response = await fetch(new URL(route, this.base), {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
@@ -126,7 +142,16 @@ export class EmulatorClient {
     });
     const text = await response.text();
     if (!response.ok) {
-      throw new EmulatorClientError(`emulator client: ${method} ${route} answered ${response.status}: ${text}`);
+      let reason = text;
+      try {
+        const parsed = JSON.parse(text) as { error?: unknown };
+        if (typeof parsed.error === 'string') reason = parsed.error;
+      } catch {
+        // not JSON: report the text as it is
+      }
+      throw new EmulatorClientError(
+        `emulator client: ${method} ${route} answered ${response.status}: ${reason}`,
+      );
     }
     return { body: JSON.parse(text) as T, generation: response.headers.get(GENERATION_HEADER) };
   }

@@ -1,5 +1,5 @@
 import { findHandler, typedLike, type CommandContext, type CommandResult } from './handlers/index.ts';
-import { EmulatorPathError, getAt, isPlainObject, setAt } from './modelPath.ts';
+import { EmulatorPathError, getAt, isPlainObject, setAt, splitPath } from './modelPath.ts';
 import type { Device } from './device.ts';
 import type { EmulatorSettings } from './types.ts';
 
@@ -34,7 +34,7 @@ export interface CommandRequest {
 export function writeModelValue(context: CommandContext): void {
   const { model } = context.device;
   try {
-    const section = context.path.split('.')[0];
+    const [section] = splitPath(context.path);
     if (!Object.prototype.hasOwnProperty.call(model, section)) return;
     const existing = getAt(model, context.path);
     // A text never replaces a whole subtree or list.
@@ -46,7 +46,11 @@ export function writeModelValue(context: CommandContext): void {
   }
 }
 
-function redirectDocument(target: string | undefined, fallbackSuccess: boolean, modelView: () => unknown): unknown {
+function redirectDocument(
+  target: string | undefined,
+  fallbackSuccess: boolean,
+  modelView: () => unknown,
+): unknown {
   const name = (target ?? '').replace(/^\//, '');
   if (name === 'success.json') return { success: true };
   if (name === 'error.json') return { success: false };

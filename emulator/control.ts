@@ -89,13 +89,18 @@ const ROUTES: Record<string, Route> = {
   'GET log': (emulator) => emulator.log(),
   'GET state': (emulator, _body, query) => {
     const view = query.get('view') ?? 'full';
-    if (view !== 'full' && view !== 'served') throw new ControlInputError('emulator: view is "full" or "served"');
+    if (view !== 'full' && view !== 'served')
+      throw new ControlInputError('emulator: view is "full" or "served"');
     return emulator.state(query.get('host') ?? undefined, view);
   },
 };
 
 /** Answers one control request. Misuse gets a 400 whose message says what was wrong. */
-export async function handleControl(emulator: Emulator, request: ControlRequest, exchange: Exchange): Promise<void> {
+export async function handleControl(
+  emulator: Emulator,
+  request: ControlRequest,
+  exchange: Exchange,
+): Promise<void> {
   const headers = (): Record<string, string> => ({ [GENERATION_HEADER]: String(emulator.generation()) });
   if (!isLoopbackAddress(request.req.socket.remoteAddress)) {
     exchange.json(403, { error: 'emulator: the control interface answers loopback clients only' }, headers());
@@ -106,7 +111,12 @@ export async function handleControl(emulator: Emulator, request: ControlRequest,
   if (!route) {
     exchange.json(
       404,
-      { error: 'emulator: no such control route', method: request.method, path: request.path, routes: Object.keys(ROUTES) },
+      {
+        error: 'emulator: no such control route',
+        method: request.method,
+        path: request.path,
+        routes: Object.keys(ROUTES),
+      },
       headers(),
     );
     return;

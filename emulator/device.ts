@@ -6,6 +6,11 @@ import type { ModelObject, SessionState, UserRole } from './types.ts';
 
 const hex = (bytes: number): string => randomBytes(bytes).toString('hex');
 
+const PASSWORD_PATHS = ['webd.adminPassword', 'webd.ownerPassword'];
+
+/** How a hotspot that withholds its passwords shows them; the length says nothing. */
+export const WITHHELD_PASSWORD = '********';
+
 /** The default form path; general.configURL is this, "?" and the session text. */
 export const CONFIG_FORM = '/Forms/config';
 
@@ -65,8 +70,13 @@ export class Device {
    * router.hostName and router.gatewayIP, so every address the app builds from the model leads
    * back to this host.
    */
-  fullView(clientIP: string, hostAddress?: string): ModelObject {
+  fullView(clientIP: string, hostAddress?: string, withholdPasswords = false): ModelObject {
     const model = structuredClone(this.model);
+    if (withholdPasswords) {
+      for (const path of PASSWORD_PATHS) {
+        if (typeof getAt(model, path) === 'string') setAt(model, path, WITHHELD_PASSWORD);
+      }
+    }
     setAt(model, 'general.configURL', `${CONFIG_FORM}?${this.session.sessionText}`);
     setAt(model, 'session.secToken', this.session.secToken);
     setAt(model, 'session.userRole', this.session.role);
@@ -80,8 +90,8 @@ export class Device {
   }
 
   /** What the hotspot serves to this session: the Guest view before sign-in. */
-  servedView(clientIP: string, hostAddress?: string): ModelObject {
-    const full = this.fullView(clientIP, hostAddress);
+  servedView(clientIP: string, hostAddress?: string, withholdPasswords = false): ModelObject {
+    const full = this.fullView(clientIP, hostAddress, withholdPasswords);
     return this.session.role === 'Guest' ? guestView(full) : full;
   }
 }

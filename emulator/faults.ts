@@ -21,7 +21,10 @@ function validate(spec: FaultSpec): void {
   if (count !== 'always' && !(Number.isInteger(count) && count > 0)) {
     throw new EmulatorFaultError('emulator: fault count must be a whole number above 0 or "always"');
   }
-  if (spec.status !== undefined && !(Number.isInteger(spec.status) && spec.status >= 100 && spec.status <= 599)) {
+  if (
+    spec.status !== undefined &&
+    !(Number.isInteger(spec.status) && spec.status >= 100 && spec.status <= 599)
+  ) {
     throw new EmulatorFaultError('emulator: fault status must be an HTTP status between 100 and 599');
   }
   if (spec.delayMs !== undefined && !(typeof spec.delayMs === 'number' && spec.delayMs >= 0)) {

@@ -33,7 +33,13 @@ describe('masked forms', () => {
   const body = 'wifi.SSID=My%20Net&wifi.passPhrase=p%40ss+word&webd.adminPassword=x&token=t1';
 
   it('masks the decoded pairs', () => {
-    expect(maskForm([['wifi.SSID', 'My Net'], ['wifi.passPhrase', 'p@ss+word'], ['webd.adminPassword', 'x']])).toEqual({
+    expect(
+      maskForm([
+        ['wifi.SSID', 'My Net'],
+        ['wifi.passPhrase', 'p@ss+word'],
+        ['webd.adminPassword', 'x'],
+      ]),
+    ).toEqual({
       'wifi.SSID': 'My Net',
       'wifi.passPhrase': '***',
     });

@@ -3,8 +3,7 @@ import type { ModelObject, ModelValue } from './types.ts';
 
 type Container = ModelObject | ModelValue[];
 
-const isContainer = (value: unknown): value is Container =>
-  typeof value === 'object' && value !== null;
+const isContainer = (value: unknown): value is Container => typeof value === 'object' && value !== null;
 
 export const isPlainObject = (value: unknown): value is ModelObject =>
   isContainer(value) && !Array.isArray(value);
@@ -93,9 +92,7 @@ export function deepMerge(base: ModelObject, overlay: ModelObject): ModelObject 
     if (FORBIDDEN_STEPS.has(key) || value === undefined) continue;
     const existing = result[key];
     result[key] =
-      isPlainObject(existing) && isPlainObject(value)
-        ? deepMerge(existing, value)
-        : structuredClone(value);
+      isPlainObject(existing) && isPlainObject(value) ? deepMerge(existing, value) : structuredClone(value);
   }
   return result;
 }

@@ -51,7 +51,11 @@ export function answerServices(method: string, path: string, exchange: Exchange)
     exchange.json(200, SERVICES_DOCUMENT);
     return;
   }
-  exchange.notFound(method, path, `this host plays the other web-interface family; it serves GET ${SERVICES_PATH}`);
+  exchange.notFound(
+    method,
+    path,
+    `this host plays the other web-interface family; it serves GET ${SERVICES_PATH}`,
+  );
 }
 
 /** Outside services (update service and the like): everything is recorded and answered. */

@@ -70,7 +70,9 @@ webd.adminPassword webd.ownerPassword webd.ownerCustomizationsList webd.ownerCus
 accesscontrol.zlpc.enabled accesscontrol.zlpc.filterLevel accesscontrol.zlpc.username accesscontrol.zlpc.macList
 accesscontrol.blocksites.macList accesscontrol.blocksites.patternList
 vistrel.supported vistrel.active cradle.mode custom.carrierSim custom.lastWifiChan
-`.trim().split(/\s+/);
+`
+  .trim()
+  .split(/\s+/);
 
 const endsWithPlaceholder = (value: unknown): boolean =>
   Array.isArray(value) && value.length > 0 && JSON.stringify(value[value.length - 1]) === '{}';
@@ -132,11 +134,9 @@ describe('overlays', () => {
     expect(getAt(locked, 'sim.pin.retry')).toBe(getAt(base, 'sim.pin.retry'));
     expect(getAt(locked, 'sim.imsi')).toBe(getAt(base, 'sim.imsi'));
     expect(getAt(locked, 'wifi')).toEqual(getAt(base, 'wifi'));
-    expect((getAt(locked, 'general.systemAlertList') as unknown[]).map((a) => (a as { type?: string }).type)).toEqual([
-      'SIMnotReady',
-      'WWANdisconnected',
-      undefined,
-    ]);
+    expect(
+      (getAt(locked, 'general.systemAlertList') as unknown[]).map((a) => (a as { type?: string }).type),
+    ).toEqual(['SIMnotReady', 'WWANdisconnected', undefined]);
   });
 
   it('keeps overlays small: no overlay repeats a base value it does not change', () => {

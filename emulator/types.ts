@@ -38,6 +38,11 @@ export interface CoreSettings {
   wifiDownMs: number;
   /** Answer a wrong sign-in password with HTTP 400 instead of the errno document. */
   wrongPasswordStatus400: boolean;
+  /**
+   * Serve webd.adminPassword and webd.ownerPassword in clear to a signed-in session. Off by
+   * default: the model then withholds them as asterisks, as a careful hotspot does.
+   */
+  passwordsInModel: boolean;
 }
 
 export type SettingValue = string | number | boolean;

@@ -1,7 +1,8 @@
 /**
  * Outside addresses and fixed hosts. A shipped app uses `production`; the local run and every
  * test build use `local`, where each host is a loopback address the emulator listens on.
- * Hosts are written without a scheme and may carry a port.
+ * Hosts are written without a scheme and may carry a port; outside pages (keys ending in `Origin`
+ * or `Url`) carry their scheme, since the local stub answers plain HTTP.
  */
 export interface Provisioning {
   /** Default hotspot host on iOS and Windows (the hotspot's fixed local host name). */
@@ -22,6 +23,18 @@ export interface Provisioning {
   makerWebUrl: string;
   /** The maker's help article on signing in to the hotspot's web interface. */
   signInHelpUrl: string;
+  /** Scheme and host of the Corvel carrier's prepaid purchase page. */
+  corvelPrepaidOrigin: string;
+  /** The Corvel carrier's business account page. */
+  corvelBusinessAccountUrl: string;
+  /** The account page of the Corvel carrier's prepaid brand. */
+  corvelPrepaidBrandUrl: string;
+  /** The Corvel carrier's account page. */
+  corvelAccountUrl: string;
+  /** Prepaid account page of the carrier with MCC-MNC 23410 (takes the query "dmpn="). */
+  prepaid23410AccountUrl: string;
+  /** Scheme and host of the maker's redirect service ("/help/redirect.aspx"). */
+  makerRedirectOrigin: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -43,6 +56,12 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     socialAppPageUrl: 'fb://page/386157204931782',
     makerWebUrl: 'https://www.veltrix.com',
     signInHelpUrl: 'https://www.veltrix.com/support/mobile-hotspot-sign-in',
+    corvelPrepaidOrigin: 'https://prepaid.corvel-wireless.com',
+    corvelBusinessAccountUrl: 'https://business.corvel-wireless.com/myaccount',
+    corvelPrepaidBrandUrl: 'https://www.nudial-wireless.com/myaccount',
+    corvelAccountUrl: 'https://myaccount.corvel-wireless.com/',
+    prepaid23410AccountUrl: 'https://payg.tollan-mobile.co.uk/account',
+    makerRedirectOrigin: 'https://www.veltrix.com',
   },
   local: {
     hotspotHostName: local(1),
@@ -54,6 +73,12 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     socialAppPageUrl: `http://${local(5)}/stub/social/page`,
     makerWebUrl: `http://${local(5)}`,
     signInHelpUrl: `http://${local(5)}/stub/help/sign-in`,
+    corvelPrepaidOrigin: `http://${local(5)}`,
+    corvelBusinessAccountUrl: `http://${local(5)}/corvel/business`,
+    corvelPrepaidBrandUrl: `http://${local(5)}/corvel/prepaid-brand`,
+    corvelAccountUrl: `http://${local(5)}/corvel/account`,
+    prepaid23410AccountUrl: `http://${local(5)}/23410/prepaid`,
+    makerRedirectOrigin: `http://${local(5)}`,
   },
 };
 

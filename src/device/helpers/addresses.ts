@@ -1,0 +1,86 @@
+import { provisioning } from '../../config/provisioning';
+import { getCorvelAccountType, getPri, isCorvelDevice } from './carrier';
+import { getMccmnc } from './mccmnc';
+import { at, textAt, type ModelArg } from './read';
+import { shellLinks } from './shellLinks';
+import { base64Utf8, hexEncode } from './text';
+import { compareFWVersion, afterFirstUnderscore } from './versions';
+
+const CORVEL_PREPAID_PATH = '/sbd/unauth/InitiateSBD.action';
+const REDIRECT_PATH = '/help/redirect.aspx';
+
+/**
+ * Address of the hotspot's web interface: its host and domain name, or `hostname()` (the host
+ * the app talks to) when the model names no host.
+ */
+export function getWebUIAddress(hostname: () => string, model?: ModelArg): string {
+  const host = at('router.hostName', model);
+  const domain = at('router.domainName', model);
+  if (host === null || domain === null) return hostname();
+  return 'http://' + String(host) + (String(domain) !== '' ? '.' + String(domain) : '');
+}
+
+/** Whether the web interface accepts the auto-login query. */
+export function supportsAutoLogin(model?: ModelArg): boolean {
+  const api = Number(at('general.apiVersion', model));
+  if (at('general.apiVersion', model) === null || !(api >= 2)) return false;
+  if (textAt('general.model', model) !== 'Portaro M41T') return true;
+  return compareFWVersion(afterFirstUnderscore(textAt('general.webAppVersion', model)), '03.01.32.06') > 0;
+}
+
+/** The web interface's address, signed in with the admin password where the hotspot allows it. */
+export function autoLoginAddress(password: string, hostname: () => string, model?: ModelArg): string {
+  const address = getWebUIAddress(hostname, model);
+  if (!supportsAutoLogin(model)) return address;
+  return address + '/index.html?al=' + hexEncode(base64Utf8(password));
+}
+
+/** Opens the hotspot's web interface in the phone's browser, whatever the mobile connection. */
+export function autoLoginWebUI(password: string, hostname: () => string): void {
+  shellLinks.OpenUrl(autoLoginAddress(password, hostname), false);
+  shellLinks.flogEvent('Link', 'WebUI');
+}
+
+/** The Corvel carrier's prepaid purchase page for this hotspot; "" for other editions. */
+export function getCORVELPrepaidAddress(model?: ModelArg): string {
+  if (model === null || !isCorvelDevice(model)) return '';
+  return (
+    provisioning.corvelPrepaidOrigin +
+    CORVEL_PREPAID_PATH +
+    '?ICCID=' +
+    encodeURIComponent(textAt('sim.iccid', model)) +
+    '&IMEI=' +
+    encodeURIComponent(textAt('general.IMEI', model)) +
+    '&version=2.2'
+  );
+}
+
+/** The user's carrier account page. */
+export function getAccountRedirectUrl(model?: ModelArg): string {
+  const accountType = getCorvelAccountType(model);
+  if (isCorvelDevice(model)) {
+    switch (accountType) {
+      case 'Prepaid':
+        return provisioning.corvelPrepaidOrigin + CORVEL_PREPAID_PATH;
+      case 'Business':
+        return provisioning.corvelBusinessAccountUrl;
+      case 'PrepaidCorvelNudial':
+        return provisioning.corvelPrepaidBrandUrl;
+      default:
+        return provisioning.corvelAccountUrl;
+    }
+  }
+  const mccmnc = getMccmnc(model);
+  if (mccmnc === '23410' && accountType === 'Prepaid')
+    return (
+      provisioning.prepaid23410AccountUrl + '?dmpn=' + encodeURIComponent(textAt('sim.phoneNumber', model))
+    );
+  return (
+    provisioning.makerRedirectOrigin +
+    REDIRECT_PATH +
+    '?url=myaccount&pri=' +
+    encodeURIComponent(getPri(model)) +
+    '&mccmnc=' +
+    encodeURIComponent(mccmnc)
+  );
+}

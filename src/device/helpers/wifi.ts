@@ -1,0 +1,39 @@
+import { at, has, type ModelArg } from './read';
+import { phyModes } from './moduleLookup';
+
+export interface PassphraseRule {
+  required: boolean;
+  minLength: number;
+  maxLength: number;
+}
+
+/** Whether a pass phrase is needed for an encryption, and its length limits. */
+export function passphraseLength(encryption: string): PassphraseRule {
+  switch (encryption) {
+    case 'None':
+      return { required: false, minLength: 0, maxLength: 0 };
+    case 'WEP64_Open':
+    case 'WEP64_Shared':
+      return { required: true, minLength: 5, maxLength: 5 };
+    case 'WEP128_Open':
+    case 'WEP128_Shared':
+      return { required: true, minLength: 13, maxLength: 13 };
+    default:
+      return { required: true, minLength: 8, maxLength: 63 };
+  }
+}
+
+export type ProfileType = 'Dual' | 'WiFi24GHz' | 'WiFi5GHz' | 'Custom';
+
+/** The first Wi-Fi preset that the model matches. */
+export function profileType(model?: ModelArg): ProfileType {
+  const enabled = at('wifi.enabled', model) === true;
+  if (!enabled) return 'Custom';
+  if (at('wifi.guest.enabled', model) === true) return 'Dual';
+  if (!has('wifi.mode', model)) return 'Custom';
+  const mode = at('wifi.mode', model);
+  const modes = phyModes();
+  if (mode === modes.getMode24GHz()) return 'WiFi24GHz';
+  if (mode === modes.getMode5GHz()) return 'WiFi5GHz';
+  return 'Custom';
+}
