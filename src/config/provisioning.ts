@@ -19,8 +19,6 @@ export interface Provisioning {
   iosAppStoreReviewUrl: string;
   /** The social network app's link to the maker's hotspot-family page. */
   socialAppPageUrl: string;
-  /** Scheme and host of the maker's web site, which carries the redirect page. */
-  makerWebUrl: string;
   /** The maker's help article on signing in to the hotspot's web interface. */
   signInHelpUrl: string;
   /** Scheme and host of the Corvel carrier's prepaid purchase page. */
@@ -54,7 +52,6 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     iosAppStoreReviewUrl:
       'itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=1047162385',
     socialAppPageUrl: 'fb://page/386157204931782',
-    makerWebUrl: 'https://www.veltrix.com',
     signInHelpUrl: 'https://www.veltrix.com/support/mobile-hotspot-sign-in',
     corvelPrepaidOrigin: 'https://prepaid.corvel-wireless.com',
     corvelBusinessAccountUrl: 'https://business.corvel-wireless.com/myaccount',
@@ -71,7 +68,6 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     iosAppStorePageUrl: `http://${local(5)}/stub/app-store/app`,
     iosAppStoreReviewUrl: `http://${local(5)}/stub/app-store/review`,
     socialAppPageUrl: `http://${local(5)}/stub/social/page`,
-    makerWebUrl: `http://${local(5)}`,
     signInHelpUrl: `http://${local(5)}/stub/help/sign-in`,
     corvelPrepaidOrigin: `http://${local(5)}`,
     corvelBusinessAccountUrl: `http://${local(5)}/corvel/business`,

@@ -61,7 +61,7 @@ describe('auto-login', () => {
 
   it('opens the page without the connection test and logs the link', () => {
     const calls: unknown[][] = [];
-    vi.spyOn(mfapi, 'OpenUrl').mockImplementation((...args: unknown[]) => (calls.push(['OpenUrl', ...args]), true));
+    vi.spyOn(mfapi, 'OpenUrl').mockImplementation((...args: unknown[]) => void calls.push(['OpenUrl', ...args]));
     vi.spyOn(mfapi, 'flogEvent').mockImplementation((...args: unknown[]) => void calls.push(['flogEvent', ...args]));
     useModel({ ...webUI, 'general.apiVersion': 2 });
     autoLoginWebUI('pa$$', hostname);
