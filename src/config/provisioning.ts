@@ -19,6 +19,8 @@ export interface Provisioning {
   iosAppStoreReviewUrl: string;
   /** The social network app's link to the maker's hotspot-family page. */
   socialAppPageUrl: string;
+  /** The maker's help article on signing in to the hotspot's web interface. */
+  signInHelpUrl: string;
   /** Scheme and host of the Corvel carrier's prepaid purchase page. */
   corvelPrepaidOrigin: string;
   /** The Corvel carrier's business account page. */
@@ -50,6 +52,7 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     iosAppStoreReviewUrl:
       'itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=1047162385',
     socialAppPageUrl: 'fb://page/386157204931782',
+    signInHelpUrl: 'https://www.veltrix.com/support/mobile-hotspot-sign-in',
     corvelPrepaidOrigin: 'https://prepaid.corvel-wireless.com',
     corvelBusinessAccountUrl: 'https://business.corvel-wireless.com/myaccount',
     corvelPrepaidBrandUrl: 'https://www.nudial-wireless.com/myaccount',
@@ -65,6 +68,7 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     iosAppStorePageUrl: `http://${local(5)}/stub/app-store/app`,
     iosAppStoreReviewUrl: `http://${local(5)}/stub/app-store/review`,
     socialAppPageUrl: `http://${local(5)}/stub/social/page`,
+    signInHelpUrl: `http://${local(5)}/stub/help/sign-in`,
     corvelPrepaidOrigin: `http://${local(5)}`,
     corvelBusinessAccountUrl: `http://${local(5)}/corvel/business`,
     corvelPrepaidBrandUrl: `http://${local(5)}/corvel/prepaid-brand`,

@@ -6,6 +6,7 @@ import { g_timers } from '../device/polling';
 import { proceedNext } from '../device/startup';
 import { updateDisplay } from '../device/searchPanels';
 import { wireSearchScreen } from '../device/searchWiring';
+import { wireSignIn } from '../device/commands/signinWiring';
 import { exposePageFunctions } from './pageFunctions';
 
 setModelProvider(() => g_jsDevData);
@@ -28,6 +29,7 @@ function onDocumentReady(): void {
   g_stringHelper.detectLanguage();
   g_stringHelper.init(loadInternalResources);
   wireSearchScreen();
+  wireSignIn();
   g_timers.Init(true);
 }
 
