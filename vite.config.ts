@@ -20,7 +20,10 @@ export default defineConfig(({ mode }) => {
         headScript: resolve(import.meta.dirname, 'src/bridge/strings/headScript.ts'),
       }),
     ],
-    define: { __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production') },
+    define: {
+      __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production'),
+      __LOOPBACK_PORT__: JSON.stringify(Number(process.env.VELTRIX_LOOPBACK_PORT ?? 47011)),
+    },
     build: {
       outDir: resolve(import.meta.dirname, local ? 'dist-local' : 'dist'),
       emptyOutDir: true,
