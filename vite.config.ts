@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { includePartials } from './scripts/vite/includePartials.ts';
+import { staticAssets } from './scripts/vite/staticAssets.ts';
 
 const root = resolve(import.meta.dirname, 'src/pages');
 
@@ -12,8 +13,17 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     publicDir: false,
-    plugins: [includePartials(resolve(import.meta.dirname, 'src'))],
-    define: { __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production') },
+    plugins: [
+      includePartials(resolve(import.meta.dirname, 'src')),
+      staticAssets({
+        assetsRoot: resolve(import.meta.dirname, 'src/assets'),
+        headScript: resolve(import.meta.dirname, 'src/bridge/strings/headScript.ts'),
+      }),
+    ],
+    define: {
+      __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production'),
+      __LOOPBACK_PORT__: JSON.stringify(Number(process.env.VELTRIX_LOOPBACK_PORT ?? 47011)),
+    },
     build: {
       outDir: resolve(import.meta.dirname, local ? 'dist-local' : 'dist'),
       emptyOutDir: true,

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MASK } from '../bridge/mask';
 import type { AndroidCall } from '../bridge/testing/androidShellFake';
 import { baseModel } from './testing/baseModel';
 
@@ -96,9 +97,9 @@ describe('a module that throws on every pass', () => {
     expect(texts).toHaveLength(1);
     const input = texts[0]!.split('Module input:\n')[1]!.split('\n\n--\n\n')[0]!;
     expect(JSON.parse(input)).toEqual({
-      wifi: { passPhrase: '**************', SSID: 'One' },
+      wifi: { passPhrase: MASK, SSID: 'One' },
       sms: {
-        msgs: [{ id: 2, sender: '00000000000', text: '***', rxTime: '00/00/00 00:00:00 AM', read: false }],
+        msgs: [{ id: 2, sender: '00000000000', text: MASK, rxTime: '00/00/00 00:00:00 AM', read: false }],
       },
     });
     expect(texts[0]).toContain('Message: cannot draw\n');

@@ -16,6 +16,7 @@ let device: {
 const STRINGS = {
   strDescription: 'Max # of devices connected',
   strNotActivatedMsg: '{deviceName} not activated',
+  strMobileRouter: 'Mobile Router',
 };
 
 beforeEach(async () => {
@@ -346,7 +347,7 @@ describe('derived fields', () => {
   ])('activated %s on %s adds %j', (activated, name, expected) => {
     const model = accept(baseModel('Admin', { 'general.activated': activated, 'general.model': name }));
     expect(alertTypes(model).slice(2, -1)).toEqual(expected);
-    if (expected.length) expect(alerts(model).list[2]!.description).toBe('{deviceName} not activated');
+    if (expected.length) expect(alerts(model).list[2]!.description).toBe('Mobile Router not activated');
   });
 });
 

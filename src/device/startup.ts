@@ -13,17 +13,14 @@ export let g_resourcesLoaded = true;
 export let g_deviceRecognized = false;
 export let g_signedIn = false;
 
-const PRE_APP_SCREENS = ['searchingDevice'];
-
 /** Chooses the pre-app screen from the start-up facts. */
 export function proceedNext(facts: StartupFacts): void {
   if (facts.resourcesLoaded !== undefined) g_resourcesLoaded = facts.resourcesLoaded;
   if (facts.deviceRecognized !== undefined) g_deviceRecognized = facts.deviceRecognized;
   if (facts.signedIn !== undefined) g_signedIn = facts.signedIn;
   if (typeof document === 'undefined') return;
-  for (const name of PRE_APP_SCREENS) {
-    document.getElementById('content-' + name)?.classList.toggle('hidden', g_deviceRecognized);
-  }
+  document.getElementById('content-searchingDevice')?.classList.toggle('hidden', g_deviceRecognized);
+  document.getElementById('content-signin')?.classList.toggle('hidden', !g_deviceRecognized || g_signedIn);
   if (!g_deviceRecognized) document.getElementById('srchDevice')?.classList.remove('hidden');
 }
 

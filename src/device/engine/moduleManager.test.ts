@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { MASK } from '../../bridge/mask';
 import type { DeviceModel } from '../types/model';
 import type { RegularModule, TransformerModule } from './moduleRecord';
 
@@ -282,7 +283,7 @@ describe('failing modules', () => {
     const [record, input] = trigger.mock.calls[0]!;
     expect(record).toMatchObject({ module: 'bad', name: 'TypeError', message: 'no list' });
     expect(record.stack).toContain('no list');
-    expect(JSON.parse(input)).toEqual({ wifi: { passPhrase: '********', SSID: 'Home' } });
+    expect(JSON.parse(input)).toEqual({ wifi: { passPhrase: MASK, SSID: 'Home' } });
     expect((current.wifi as { passPhrase: string }).passPhrase).toBe('secret-1');
   });
 
