@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { generatedImagesPlugin } from './scripts/vite/generatedImages.ts';
 import { includePartials } from './scripts/vite/includePartials.ts';
 
 const root = resolve(import.meta.dirname, 'src/pages');
+const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
 
 // `vite build` makes the shipped pages with the production addresses; `--mode loopback` makes the
 // pages that `npm start` and the browser tests serve, with loopback addresses.
@@ -12,8 +15,11 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     publicDir: false,
-    plugins: [includePartials(resolve(import.meta.dirname, 'src'))],
-    define: { __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production') },
+    plugins: [includePartials(resolve(import.meta.dirname, 'src')), generatedImagesPlugin()],
+    define: {
+      __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production'),
+      __APP_VERSION__: JSON.stringify(appVersion),
+    },
     build: {
       outDir: resolve(import.meta.dirname, local ? 'dist-local' : 'dist'),
       emptyOutDir: true,

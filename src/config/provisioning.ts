@@ -25,6 +25,8 @@ export interface Provisioning {
   prepaid23410AccountUrl: string;
   /** Scheme and host of the maker's redirect service ("/help/redirect.aspx"). */
   makerRedirectOrigin: string;
+  /** The maker's help article on signing in to the hotspot's web interface. */
+  signInHelpUrl: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -46,6 +48,7 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     corvelAccountUrl: 'https://myaccount.corvel-wireless.com/',
     prepaid23410AccountUrl: 'https://payg.tollan-mobile.co.uk/account',
     makerRedirectOrigin: 'https://www.veltrix.com',
+    signInHelpUrl: 'https://kb.veltrix.com/app/answers/detail/a_id/sign-in-mobile-router',
   },
   local: {
     hotspotHostName: local(1),
@@ -58,6 +61,7 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     corvelAccountUrl: `http://${local(5)}/corvel/account`,
     prepaid23410AccountUrl: `http://${local(5)}/23410/prepaid`,
     makerRedirectOrigin: `http://${local(5)}`,
+    signInHelpUrl: `http://${local(5)}/help/sign-in`,
   },
 };
 
