@@ -20,7 +20,9 @@ describe('carrier and edition tests', () => {
     ['Zendrin', '6174520', true],
     ['Zendrin', '61745201', false],
   ])('isCorvelDevice of company %s with PRI %s: %s', (companyName, PRIid, expected) => {
-    expect(isCorvelDevice(modelOf({ 'general.companyName': companyName, 'general.PRIid': PRIid }))).toBe(expected);
+    expect(isCorvelDevice(modelOf({ 'general.companyName': companyName, 'general.PRIid': PRIid }))).toBe(
+      expected,
+    );
   });
 
   it('reads the current model when no model is given', () => {
@@ -105,7 +107,11 @@ describe('carrier and edition tests', () => {
 });
 
 describe('getCorvelAccountType', () => {
-  const serverBacked = (server: Record<string, unknown>, accountType = 'Postpaid', model = 'Portaro M40T') => ({
+  const serverBacked = (
+    server: Record<string, unknown>,
+    accountType = 'Postpaid',
+    model = 'Portaro M40T',
+  ) => ({
     'general.model': model,
     'wwan.dataUsage.accountType': accountType,
     'wwan.dataUsage.server': server,

@@ -76,6 +76,9 @@ export function removeSecurityInformation<T>(model: T): T {
     if (Array.isArray(msgs)) {
       msgs.splice(1);
       maskMessage(msgs[0]);
+    } else if (isObject(msgs)) {
+      // An excerpt holds picked messages under their indexes.
+      Object.values(msgs).forEach(maskMessage);
     }
     const sendMsg = sms['sendMsg'];
     if (Array.isArray(sendMsg)) sendMsg.forEach(maskMessage);

@@ -1,0 +1,107 @@
+import { findHandler, typedLike, type CommandContext, type CommandResult } from './handlers/index.ts';
+import { EmulatorPathError, getAt, isPlainObject, setAt, splitPath } from './modelPath.ts';
+import type { Device } from './device.ts';
+import type { EmulatorSettings } from './types.ts';
+
+/** Members of every command that steer the post rather than change the model. */
+const CONTROL_FIELDS = new Set(['ok_redirect', 'err_redirect', 'token']);
+
+export interface CommandAnswer {
+  status: number;
+  document: unknown;
+  /** Close the connection without an answer (after applying the command). */
+  drop: boolean;
+}
+
+export interface CommandRequest {
+  device: Device;
+  settings: Readonly<EmulatorSettings>;
+  formName: string;
+  pairs: ReadonlyArray<[string, string]>;
+  now: number;
+  /** Refuse the command without applying it (a fault). */
+  forceFailure?: boolean;
+  /** The model as this session would now fetch it, for an ok_redirect of "/model.json". */
+  modelView: () => unknown;
+}
+
+/**
+ * Default handler: store the value at its model path, typed like the value it replaces. A field
+ * outside every model section (a form's own field such as "action") and a trigger on a list
+ * ("wwan.bandRegion.setIndex") are accepted and not stored; a text over a whole subtree, or a
+ * path that is not a model path, refuses the command.
+ */
+export function writeModelValue(context: CommandContext): void {
+  const { model } = context.device;
+  try {
+    const [section] = splitPath(context.path);
+    if (!Object.prototype.hasOwnProperty.call(model, section)) return;
+    const existing = getAt(model, context.path);
+    // A text never replaces a whole subtree or list.
+    if (isPlainObject(existing) || Array.isArray(existing)) throw new EmulatorPathError(context.path);
+    setAt(model, context.path, typedLike(existing, context.value));
+  } catch (error) {
+    if (!(error instanceof EmulatorPathError)) throw error;
+    context.result.fail = true;
+  }
+}
+
+function redirectDocument(
+  target: string | undefined,
+  fallbackSuccess: boolean,
+  modelView: () => unknown,
+): unknown {
+  const name = (target ?? '').replace(/^\//, '');
+  if (name === 'success.json') return { success: true };
+  if (name === 'error.json') return { success: false };
+  if (name === 'model.json') return modelView();
+  return { success: fallbackSuccess };
+}
+
+/**
+ * Applies one form post. The token must be the session's; a Guest session may only sign in.
+ * Pairs are applied in order by their handlers; the first refusal stops the rest and the
+ * answer is the err_redirect document, otherwise the ok_redirect document.
+ */
+export function runCommand(request: CommandRequest): CommandAnswer {
+  const { device, pairs } = request;
+  const field = (name: string): string | undefined => pairs.find(([key]) => key === name)?.[1];
+  const ok = field('ok_redirect');
+  const err = field('err_redirect');
+  const refuse = (): CommandAnswer => ({
+    status: 200,
+    document: redirectDocument(err, false, request.modelView),
+    drop: false,
+  });
+
+  if (request.forceFailure || field('token') !== device.session.secToken) return refuse();
+  const changes = pairs.filter(([key]) => !CONTROL_FIELDS.has(key));
+  if (device.session.role === 'Guest' && changes.some(([key]) => !key.startsWith('session.'))) {
+    return refuse();
+  }
+
+  const result: CommandResult = { fail: false };
+  for (const [path, value] of changes) {
+    const handler = findHandler(path) ?? writeModelValue;
+    handler({
+      formName: request.formName,
+      path,
+      value,
+      pairs,
+      device,
+      settings: request.settings,
+      result,
+      now: request.now,
+    });
+    if (result.fail || result.answer !== undefined) break;
+  }
+  if (result.answer !== undefined) {
+    return { status: result.status ?? 200, document: result.answer, drop: false };
+  }
+  if (result.fail) return refuse();
+  return {
+    status: 200,
+    document: redirectDocument(ok, true, request.modelView),
+    drop: result.dropConnection === true,
+  };
+}

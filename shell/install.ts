@@ -1,0 +1,76 @@
+// Installs the phone-shell stand-in on a window: `window.Android` and the test hooks `window.__shell`.
+import { createAndroidShell } from './androidShell';
+import { CallLog } from './callLog';
+import { DEFAULT_SHELL_CONFIG, mergeShellConfig, type ShellConfig } from './config';
+import { callByName, type ShellHooks } from './hooks';
+import { createKeptValues } from './keptValues';
+import { createShellUi } from './ui';
+
+/** Alt+Shift+L shows or hides the call-log panel. */
+const PANEL_KEY = 'KeyL';
+
+export function installShellStandIn(win: Window & typeof globalThis): ShellHooks {
+  if (win.__shell) return win.__shell;
+
+  let config: ShellConfig = mergeShellConfig(
+    mergeShellConfig(DEFAULT_SHELL_CONFIG, win.__shellServerConfig),
+    win.__shellConfig,
+  );
+  const kept = createKeptValues(win.sessionStorage, win.localStorage);
+  kept.seed(config.stored, true);
+
+  const log = new CallLog(() => win.Date.now());
+  log.onRecord((call) => {
+    if (typeof win.__shellRecord === 'function') win.__shellRecord({ ...call, url: win.location.href });
+  });
+  const ui = createShellUi(win.document, log, (fn, ms) => win.setTimeout(fn, ms));
+
+  const android = createAndroidShell({
+    config: () => config,
+    update: (change) => {
+      config = change(config);
+    },
+    kept,
+    log,
+    ui,
+    openWindow: (url) => {
+      win.open(url, '_blank', 'noopener');
+    },
+    blurActive: () => {
+      const active = win.document.activeElement;
+      if (active instanceof win.HTMLElement) active.blur();
+    },
+  });
+
+  const hooks: ShellHooks = {
+    calls: log.calls,
+    configure(input) {
+      config = mergeShellConfig(config, input);
+      if (input.stored) kept.seed(input.stored, false);
+    },
+    config: () => structuredClone(config),
+    setForeground(foreground) {
+      config = { ...config, foreground };
+    },
+    storedPassword: () => kept.storedPassword(),
+    clearCalls: () => log.clear(),
+    showPanel: (show) => ui.showPanel(show ?? !ui.panelShown()),
+    callPage: (name, ...args) => callByName(win, name, args),
+  };
+
+  win.Android = android;
+  win.__shellAndroid = android;
+  win.__shell = hooks;
+
+  const wantsPanel = config.panel || new URLSearchParams(win.location.search).get('shellpanel') === '1';
+  const whenBodyExists = (fn: () => void): void => {
+    if (win.document.body) fn();
+    else win.document.addEventListener('DOMContentLoaded', fn, { once: true });
+  };
+  if (wantsPanel) whenBodyExists(() => ui.showPanel(true));
+  win.addEventListener('keydown', (event) => {
+    if (event.altKey && event.shiftKey && event.code === PANEL_KEY) ui.showPanel(!ui.panelShown());
+  });
+
+  return hooks;
+}

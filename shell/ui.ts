@@ -1,0 +1,175 @@
+import type { CallLog, ShellCall } from './callLog';
+
+// What the stand-in shows in the page in place of the phone's own screens. Everything is built
+// with DOM calls and text nodes: the texts shown (URLs, shared text) come from the app.
+
+const Z_TOP = '2147483000';
+
+export interface ShellUi {
+  /** A short note that disappears by itself, for actions that would leave the app on a phone. */
+  note(text: string): void;
+  play(url: string, mimeType: string): void;
+  showExited(): void;
+  showPanel(show: boolean): void;
+  panelShown(): boolean;
+}
+
+function mount(doc: Document, element: HTMLElement): void {
+  (doc.body ?? doc.documentElement).appendChild(element);
+}
+
+function styled<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  id: string,
+  style: Partial<CSSStyleDeclaration>,
+): HTMLElementTagNameMap[K] {
+  const element = doc.createElement(tag);
+  if (id) element.id = id;
+  Object.assign(element.style, style);
+  return element;
+}
+
+function button(doc: Document, id: string, label: string, onClick: () => void): HTMLButtonElement {
+  const element = styled(doc, 'button', id, {
+    minWidth: '44px',
+    minHeight: '44px',
+    padding: '0 16px',
+    font: '14px system-ui, sans-serif',
+    cursor: 'pointer',
+  });
+  element.type = 'button';
+  element.textContent = label;
+  element.addEventListener('click', onClick);
+  return element;
+}
+
+function formatCall(call: ShellCall): string {
+  const time = new Date(call.time).toISOString().slice(11, 23);
+  return `${time} ${call.method}(${call.args.map((arg) => JSON.stringify(arg)).join(', ')})`;
+}
+
+export function createShellUi(doc: Document, log: CallLog, setTimer: (fn: () => void, ms: number) => void): ShellUi {
+  let panel: HTMLElement | null = null;
+  let stopListening: (() => void) | null = null;
+
+  const note = (text: string): void => {
+    const element = styled(doc, 'div', '', {
+      position: 'fixed',
+      left: '16px',
+      right: '16px',
+      bottom: '24px',
+      padding: '12px 16px',
+      borderRadius: '8px',
+      background: 'rgba(33,33,33,0.92)',
+      color: '#fff',
+      font: '14px system-ui, sans-serif',
+      zIndex: Z_TOP,
+      wordBreak: 'break-all',
+    });
+    element.className = 'shell-standin-note';
+    element.textContent = text;
+    mount(doc, element);
+    setTimer(() => element.remove(), 4000);
+  };
+
+  const play = (url: string, mimeType: string): void => {
+    doc.getElementById('shell-standin-player')?.remove();
+    const overlay = styled(doc, 'div', 'shell-standin-player', {
+      position: 'fixed',
+      inset: '0',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '16px',
+      background: 'rgba(0,0,0,0.9)',
+      color: '#fff',
+      font: '14px system-ui, sans-serif',
+      zIndex: Z_TOP,
+    });
+    const media = doc.createElement(mimeType.toLowerCase().startsWith('audio/') ? 'audio' : 'video');
+    media.controls = true;
+    media.autoplay = true;
+    media.style.maxWidth = '100%';
+    media.style.maxHeight = '70%';
+    media.src = url;
+    const title = doc.createElement('div');
+    title.className = 'shell-standin-player-title';
+    title.style.padding = '0 16px';
+    title.style.wordBreak = 'break-all';
+    title.textContent = `${mimeType} ${url}`;
+    const close = button(doc, 'shell-standin-player-close', 'Close', () => {
+      media.pause();
+      overlay.remove();
+    });
+    overlay.append(title, media, close);
+    mount(doc, overlay);
+  };
+
+  const showExited = (): void => {
+    if (doc.getElementById('shell-standin-exited')) return;
+    const banner = styled(doc, 'div', 'shell-standin-exited', {
+      position: 'fixed',
+      top: '0',
+      left: '0',
+      right: '0',
+      padding: '8px 16px',
+      background: '#b71c1c',
+      color: '#fff',
+      font: '14px system-ui, sans-serif',
+      textAlign: 'center',
+      zIndex: Z_TOP,
+    });
+    banner.textContent = 'App exited';
+    mount(doc, banner);
+  };
+
+  const showPanel = (show: boolean): void => {
+    if (!show) {
+      stopListening?.();
+      stopListening = null;
+      panel?.remove();
+      panel = null;
+      return;
+    }
+    if (panel) return;
+    panel = styled(doc, 'div', 'shell-standin-panel', {
+      position: 'fixed',
+      left: '0',
+      right: '0',
+      bottom: '0',
+      maxHeight: '40%',
+      overflow: 'auto',
+      background: 'rgba(255,255,255,0.96)',
+      color: '#111',
+      borderTop: '2px solid #333',
+      font: '11px ui-monospace, monospace',
+      zIndex: Z_TOP,
+    });
+    const header = styled(doc, 'div', '', { display: 'flex', gap: '8px', padding: '4px', alignItems: 'center' });
+    const heading = doc.createElement('strong');
+    heading.textContent = 'Android shell calls';
+    heading.style.flex = '1';
+    const list = styled(doc, 'ol', 'shell-standin-panel-list', { margin: '0', paddingLeft: '32px' });
+    const addLine = (call: ShellCall): void => {
+      const item = doc.createElement('li');
+      item.textContent = formatCall(call);
+      list.appendChild(item);
+    };
+    header.append(
+      heading,
+      button(doc, '', 'Clear', () => {
+        log.clear();
+        list.replaceChildren();
+      }),
+      button(doc, '', 'Hide', () => showPanel(false)),
+    );
+    panel.append(header, list);
+    log.calls.forEach(addLine);
+    stopListening = log.onRecord(addLine);
+    mount(doc, panel);
+  };
+
+  return { note, play, showExited, showPanel, panelShown: () => panel !== null };
+}

@@ -1,0 +1,156 @@
+// The one module browser tests import: `test` with the emulator, the page server, the shell
+// stand-in and the loopback guard, and `expect`.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test as base, type Page } from '@playwright/test';
+import { EmulatorClient } from '../../emulator/client';
+import { defaultHosts, startEmulator } from '../../emulator/server';
+import { startAppServer } from '../../scripts/serve';
+import { buildShellScript } from '../../shell/build';
+import { NetGuard } from './support/netGuard';
+import { ShellControl, type RecordedCall } from './support/shellControl';
+
+export { expect } from '@playwright/test';
+export type { RecordedCall } from './support/shellControl';
+
+const PAGES = resolve(import.meta.dirname, '../../dist-local');
+
+/** What one worker runs: the emulator on its fixed loopback hosts and the page server. */
+export interface Stack {
+  /** The page server's origin with a trailing slash. */
+  appUrl: string;
+  /** Base address of the emulator's control interface. */
+  controlUrl: string;
+  /** Which loopback address plays which host. */
+  hosts: Record<string, string>;
+}
+
+/** Opens the app's pages from the page server. */
+export interface AppHelper {
+  /** The page server's origin with a trailing slash. */
+  readonly url: string;
+  /** The main page's address, with an optional query (text without "?" or name/value pairs). */
+  mainPageUrl(query?: string | Record<string, string>): string;
+  /** Opens the main page in the test's page. */
+  open(query?: string | Record<string, string>): Promise<Page>;
+}
+
+interface WorkerFixtures {
+  stack: Stack;
+}
+
+interface TestFixtures {
+  /** The loopback guard of this test; `take()` hands over (and forgives) the addresses it blocked. */
+  netGuard: NetGuard;
+  /** The emulator's control client, reset to its baseline before the test. */
+  emulator: EmulatorClient;
+  /** Configure the stand-in (before `app.open`) and read its call log. */
+  shell: ShellControl;
+  app: AppHelper;
+  _shellRecords: RecordedCall[];
+  _failureLogs: void;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  stack: [
+    // Playwright reads a fixture's needs from its first parameter's pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      if (!existsSync(resolve(PAGES, 'index.html'))) {
+        throw new Error('dist-local is missing: run npm run build:local first');
+      }
+      const emulator = await startEmulator({ hosts: defaultHosts() }).catch((error: NodeJS.ErrnoException) => {
+        if (error.code !== 'EADDRINUSE') throw error;
+        throw new Error(`the emulator's loopback hosts are taken (${error.message}); is npm start still running?`);
+      });
+      try {
+        const server = await startAppServer({ root: PAGES, port: 0, host: '127.0.0.1', shellScript: await buildShellScript() });
+        try {
+          await use({ appUrl: server.url, controlUrl: emulator.controlUrl, hosts: emulator.hosts });
+        } finally {
+          await server.close();
+        }
+      } finally {
+        await emulator.close();
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+
+  // Every context the test makes, its default one included, goes through the guard; an address
+  // off loopback fails the test once it ends.
+  netGuard: [
+    async ({ browser }, use) => {
+      const guard = new NetGuard();
+      const newContext = browser.newContext;
+      browser.newContext = async (...args) => {
+        const context = await newContext.apply(browser, args);
+        await guard.install(context);
+        return context;
+      };
+      try {
+        await use(guard);
+      } finally {
+        browser.newContext = newContext;
+      }
+      guard.check();
+    },
+    { auto: true },
+  ],
+
+  // eslint-disable-next-line no-empty-pattern
+  _shellRecords: async ({}, use) => {
+    await use([]);
+  },
+
+  context: async ({ context, netGuard, _shellRecords }, use) => {
+    await netGuard.install(context);
+    await context.exposeBinding('__shellRecord', (_source, call: RecordedCall) => {
+      _shellRecords.push(call);
+    });
+    await use(context);
+  },
+
+  emulator: async ({ stack }, use) => {
+    const client = new EmulatorClient(stack.controlUrl);
+    await client.reset();
+    await use(client);
+  },
+
+  shell: async ({ context, page, _shellRecords }, use) => {
+    await use(new ShellControl(context, page, _shellRecords));
+  },
+
+  app: async ({ stack, page }, use) => {
+    const mainPageUrl = (query?: string | Record<string, string>): string => {
+      const search = typeof query === 'string' ? query : new URLSearchParams(query).toString();
+      return `${stack.appUrl}index.html${search ? `?${search}` : ''}`;
+    };
+    await use({
+      url: stack.appUrl,
+      mainPageUrl,
+      async open(query) {
+        await page.goto(mainPageUrl(query));
+        return page;
+      },
+    });
+  },
+
+  // The emulator's request log and the stand-in's call log, for a failing test only.
+  _failureLogs: [
+    async ({ emulator, _shellRecords }, use, testInfo) => {
+      await use();
+      if (testInfo.status === testInfo.expectedStatus) return;
+      const requests = await emulator.log().catch((error: unknown) => ({ unavailable: String(error) }));
+      await testInfo.attach('emulator-requests.json', {
+        body: JSON.stringify(requests, null, 2),
+        contentType: 'application/json',
+      });
+      await testInfo.attach('shell-calls.json', {
+        body: JSON.stringify(_shellRecords, null, 2),
+        contentType: 'application/json',
+      });
+    },
+    { auto: true },
+  ],
+});
