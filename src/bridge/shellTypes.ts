@@ -39,6 +39,16 @@ export interface AndroidShell {
   setGateway(address: string): void;
 }
 
+/**
+ * What the Windows web-view host offers the page as `window.external`: commands go out as texts
+ * through `notify`, and answers come back through `wpCallback`.
+ */
+export interface WindowsHost {
+  notify(text: string): void;
+  /** Ends the app. */
+  exit(): void;
+}
+
 /** Phone information as the shell reports it. */
 export interface PhoneInfo {
   os?: { ver?: string };

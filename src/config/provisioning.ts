@@ -27,6 +27,14 @@ export interface Provisioning {
   makerRedirectOrigin: string;
   /** The maker's help article on signing in to the hotspot's web interface. */
   signInHelpUrl: string;
+  /** The app's page in the iOS app store (iOS 7 and later). */
+  iosAppStorePageUrl: string;
+  /** The app's review page in the iOS app store (before iOS 7). */
+  iosAppStoreReviewUrl: string;
+  /** The social network app's link to the maker's hotspot-family page. */
+  socialAppPageUrl: string;
+  /** Scheme and host of the maker's web site, which carries the redirect page. */
+  makerWebUrl: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -49,6 +57,11 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     prepaid23410AccountUrl: 'https://payg.tollan-mobile.co.uk/account',
     makerRedirectOrigin: 'https://www.veltrix.com',
     signInHelpUrl: 'https://kb.veltrix.com/app/answers/detail/a_id/sign-in-mobile-router',
+    iosAppStorePageUrl: 'itms-apps://itunes.apple.com/app/id1047162385',
+    iosAppStoreReviewUrl:
+      'itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=1047162385',
+    socialAppPageUrl: 'fb://page/386157204931782',
+    makerWebUrl: 'https://www.veltrix.com',
   },
   local: {
     hotspotHostName: local(1),
@@ -62,6 +75,10 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     prepaid23410AccountUrl: `http://${local(5)}/23410/prepaid`,
     makerRedirectOrigin: `http://${local(5)}`,
     signInHelpUrl: `http://${local(5)}/help/sign-in`,
+    iosAppStorePageUrl: `http://${local(5)}/stub/app-store/app`,
+    iosAppStoreReviewUrl: `http://${local(5)}/stub/app-store/review`,
+    socialAppPageUrl: `http://${local(5)}/stub/social/page`,
+    makerWebUrl: `http://${local(5)}`,
   },
 };
 

@@ -1,7 +1,13 @@
 // Entry of the main page.
+import { setModelProvider } from '../bridge/modelAccess';
+import { g_jsDevData } from '../device/model';
 import { g_timers } from '../device/polling';
 import { proceedNext } from '../device/startup';
 import { wireSearchScreen } from '../device/searchWiring';
+import { exposePageFunctions } from './pageFunctions';
+
+setModelProvider(() => g_jsDevData);
+exposePageFunctions();
 
 function onDocumentReady(): void {
   wireSearchScreen();

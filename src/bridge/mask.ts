@@ -1,0 +1,79 @@
+// The one masking rule for everything that reports or logs: diagnostic lines, events, error and
+// crash reports. Secrets become a fixed mask that does not reveal their length.
+
+/** What a secret value is replaced by. */
+export const MASK = '********';
+
+/** Member names (any case) that hold a password or pass phrase wherever they appear. */
+const SECRET_MEMBERS: ReadonlySet<string> = new Set(['passphrase', 'password']);
+/** Further secret names in command keys: a new admin or owner password being set. */
+const SECRET_COMMAND_MEMBERS: ReadonlySet<string> = new Set(['adminpassword', 'ownerpassword']);
+/** Secrets reached by their full path. */
+const SECRET_PATHS: ReadonlySet<string> = new Set([
+  'wifi.wps.pin',
+  'sim.pin.entry',
+  'sim.puk.entry',
+  'sim.newpin',
+  'sim.mep.unlock',
+  'session.password',
+  'sms.sendMsg.text',
+  'sms.sendMsg.receiver',
+]);
+/** Left out of a masked model entirely. */
+const REMOVED_PATHS: ReadonlySet<string> = new Set(['webd.adminPassword', 'webd.ownerPassword']);
+
+function isSecretValue(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/** Every digit of a sender's number as "0"; a sender name without digits stays readable. */
+function maskDigits(value: unknown): unknown {
+  return typeof value === 'string' ? value.replace(/[0-9]/g, '0') : isSecretValue(value) ? MASK : value;
+}
+
+function maskMember(path: readonly string[], name: string, value: unknown): unknown {
+  const full = [...path, name].join('.');
+  if (SECRET_MEMBERS.has(name.toLowerCase()) || SECRET_PATHS.has(full)) return isSecretValue(value) ? MASK : value;
+  if (path[0] === 'sms' && path[1] === 'msgs') {
+    if (name === 'text') return isSecretValue(value) ? MASK : value;
+    if (name === 'sender') return maskDigits(value);
+  }
+  return copy(value, [...path, name]);
+}
+
+function copy(value: unknown, path: readonly string[]): unknown {
+  if (Array.isArray(value)) return value.map((element, index) => maskMember(path, String(index), element));
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(value)) {
+    if (REMOVED_PATHS.has([...path, name].join('.'))) continue;
+    out[name] = maskMember(path, name, member);
+  }
+  return out;
+}
+
+/**
+ * A deep copy of a model (or a part of one, given with the path it sits at) with every secret
+ * masked and the hotspot's admin and owner passwords left out. The model given is never changed.
+ */
+export function maskModel<T>(model: T, at: readonly string[] = []): T {
+  return copy(model, at) as T;
+}
+
+function isSecretKey(key: string): boolean {
+  const name = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+  return SECRET_MEMBERS.has(name) || SECRET_COMMAND_MEMBERS.has(name) || SECRET_PATHS.has(key);
+}
+
+/** A command text ("a=b&c=d") with the value of every secret key masked. */
+export function maskCommandText(text: string): string {
+  return text
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      const key = pair.slice(0, eq);
+      return isSecretKey(key) && pair.length > eq + 1 ? key + '=' + MASK : pair;
+    })
+    .join('&');
+}

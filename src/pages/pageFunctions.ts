@@ -1,0 +1,40 @@
+// The names the phone shells call on the main page, all exposed on `window` here. Each forwards to
+// the bridge's page-function registry, where the module that owns the behaviour registers it.
+import { g_iosCmdQueue } from '../bridge/iosCmdQueue';
+import { mfapi } from '../bridge/mfapi';
+import { callPageFunction, registerPageFunction, registerPageFunctionIfAbsent } from '../bridge/pageFunctions';
+import { wpCallback } from '../bridge/wpCmdQueue';
+import { g_timers } from '../device/polling';
+
+/** Names whose owners (sign-in, start-up, navigation) register them; a stand-in logs until then. */
+export const FORWARDED_NAMES = [
+  'FillPassword',
+  'showStartUpHint',
+  'setNotificationSliderHandler',
+  'showNotificationMessage',
+  'handlePellisEnabled',
+  'goBack',
+] as const;
+
+function forwarder(name: string) {
+  return (...args: unknown[]): void => callPageFunction(name, ...args);
+}
+
+function notBuiltYet(name: string) {
+  return (): void => {
+    console.log('Page function ' + name + ' has no handler on this page yet');
+  };
+}
+
+/** Exposes the shell-called names on the page and registers the ones the bridge and timers own. */
+export function exposePageFunctions(target: Record<string, unknown> = window as unknown as Record<string, unknown>): void {
+  for (const name of FORWARDED_NAMES) {
+    registerPageFunctionIfAbsent(name, notBuiltYet(name));
+    target[name] = forwarder(name);
+  }
+  registerPageFunction('g_timers.Init', (immediate?: boolean) => g_timers.Init(immediate === true));
+  target.mfapi = mfapi;
+  target.g_iosCmdQueue = g_iosCmdQueue;
+  target.wpCallback = wpCallback;
+  target.g_timers = { Init: forwarder('g_timers.Init') };
+}
