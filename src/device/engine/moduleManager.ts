@@ -1,3 +1,4 @@
+import { setModuleLookup } from '../helpers/moduleLookup';
 import { g_jsDevData, g_jsPrevDevData, GetWebSymbol } from '../model';
 import type { DeviceModel } from '../types/model';
 import { valueChanged } from './changeDetection';
@@ -31,6 +32,8 @@ class ModuleManager {
   #pending: string[] = [];
   #passRunning = false;
   readonly #updated = new Set<string>();
+  /** Modules inside their own update, which asking for themselves again must not re-enter. */
+  readonly #running = new Set<string>();
 
   /** Whether the value at `path` differs between the current and the previous model. */
   isSymbolChanged(path: string): boolean {
@@ -118,13 +121,17 @@ class ModuleManager {
   /** Updates one module now; during a pass a module runs at most once. */
   updateModule(name: string): void {
     const module = this.#modules.get(name);
-    if (!module || typeof module.update !== 'function' || module.disabled || this.#updated.has(name)) return;
+    if (!module || typeof module.update !== 'function' || module.disabled) return;
+    if (this.#updated.has(name) || this.#running.has(name)) return;
+    this.#running.add(name);
     try {
       module.update(module);
     } catch (error) {
       // Not marked: a later place of the same name in this pass tries again.
       reportModuleFailure(module, error);
       return;
+    } finally {
+      this.#running.delete(name);
     }
     if (this.#passRunning) this.#updated.add(name);
   }
@@ -154,3 +161,6 @@ export type { ModuleManager };
 
 /** The one module engine of the page. */
 export const g_moduleManager = new ModuleManager();
+
+// The device helpers ask screen modules by name through this lookup.
+setModuleLookup((name) => g_moduleManager.get(name) ?? null);

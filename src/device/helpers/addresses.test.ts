@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mfapi } from '../../bridge/mfapi';
 import { provisioning } from '../../config/provisioning';
 import {
@@ -8,7 +8,6 @@ import {
   getCORVELPrepaidAddress,
   getWebUIAddress,
 } from './addresses';
-import type { ShellLinks } from './shellLinks';
 import { modelOf, useModel } from './testing/model';
 
 const hostname = () => 'http://127.0.0.1:47011';
@@ -60,16 +59,13 @@ describe('auto-login', () => {
     expect(address).toBe('http://veltrix.home/index.html?al=' + '346f4b73'); // Base64 "4oKs"
   });
 
-  const bridge = mfapi as typeof mfapi & Partial<ShellLinks>;
-  afterEach(() => {
-    delete bridge.OpenUrl;
-    delete bridge.flogEvent;
-  });
-
   it('opens the page without the connection test and logs the link', () => {
     const calls: unknown[][] = [];
-    bridge.OpenUrl = vi.fn((...args: unknown[]) => calls.push(['OpenUrl', ...args]));
-    bridge.flogEvent = vi.fn((...args: unknown[]) => void calls.push(['flogEvent', ...args]));
+    vi.spyOn(mfapi, 'OpenUrl').mockImplementation((...args) => {
+      calls.push(['OpenUrl', ...args]);
+      return true;
+    });
+    vi.spyOn(mfapi, 'flogEvent').mockImplementation((...args) => void calls.push(['flogEvent', ...args]));
     useModel({ ...webUI, 'general.apiVersion': 2 });
     autoLoginWebUI('pa$$', hostname);
     expect(calls).toEqual([

@@ -1,4 +1,4 @@
-import { isCorvelDevice } from '../helpers/carrier';
+import { g_devHlp } from '../deviceHelper';
 import { GetWebSymbol } from '../model';
 import type { DeviceModel, ModelObject } from '../types/model';
 import { numberOf, objectAt } from './access';
@@ -38,7 +38,7 @@ function usesServerFigure(model: DeviceModel, company: string): boolean {
   const byCompany = company === 'KOLVRA' || company === 'TARVONA';
   if (!byCompany && !(numberOf(GetWebSymbol('wwan.dataUsage.generic.lastSucceeded', model)) > 0)) return false;
   if (company === 'TRAXEN' && GetWebSymbol('general.deviceName', model) === 'KDM42T') return false;
-  return !isCorvelDevice(model);
+  return !g_devHlp.isCorvelDevice(model);
 }
 
 /** Chooses the monthly usage figure and notes in `fake` whether it is a number. */

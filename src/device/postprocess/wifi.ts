@@ -1,4 +1,4 @@
-import { isVersionOrGreater } from '../helpers/versions';
+import { g_devHlp } from '../deviceHelper';
 import { GetWebSymbol } from '../model';
 import type { DeviceModel, ModelObject } from '../types/model';
 import { objectAt, wholeNumber } from './access';
@@ -26,7 +26,7 @@ export function takeOldAccessList(wifi: ModelObject): void {
 
 /** Client limits the screens need that older hotspots do not send. */
 export function deriveClientLimits(model: DeviceModel, wifi: ModelObject): void {
-  if (GetWebSymbol('general.FWversion', model) !== null && !isVersionOrGreater('9X15', model)) {
+  if (GetWebSymbol('general.FWversion', model) !== null && !g_devHlp.isVersionOrGreater('9X15', model)) {
     const name = GetWebSymbol('general.model', model);
     wifi.maxClientSupported = typeof name === 'string' && name.slice(0, 4) === 'KDR1' ? 5 : 10;
   }
