@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { generatedImagesPlugin } from './scripts/vite/generatedImages.ts';
 import { includePartials } from './scripts/vite/includePartials.ts';
+import { staticAssets } from './scripts/vite/staticAssets.ts';
 
 const root = resolve(import.meta.dirname, 'src/pages');
 const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
@@ -15,7 +16,14 @@ export default defineConfig(({ mode }) => {
     root,
     base: './',
     publicDir: false,
-    plugins: [includePartials(resolve(import.meta.dirname, 'src')), generatedImagesPlugin()],
+    plugins: [
+      includePartials(resolve(import.meta.dirname, 'src')),
+      staticAssets({
+        assetsRoot: resolve(import.meta.dirname, 'src/assets'),
+        headScript: resolve(import.meta.dirname, 'src/bridge/strings/headScript.ts'),
+      }),
+      generatedImagesPlugin(),
+    ],
     define: {
       __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production'),
       __APP_VERSION__: JSON.stringify(appVersion),

@@ -1,7 +1,12 @@
-/** Fills "{N}" with the N-th argument; a placeholder without an argument stays as written. */
-export function format(text: string, ...args: unknown[]): string {
-  return text.replace(/\{(\d+)\}/g, (placeholder, index: string) => {
-    const i = Number(index);
-    return i < args.length ? String(args[i]) : placeholder;
+const PLACEHOLDER = /\{(\d+)\}/g;
+
+/**
+ * Fills "{0}", "{1}", ... with the arguments counted from 0. A placeholder whose argument is not
+ * given stays as written, so a text shown with too few arguments still shows where they belong.
+ */
+export function format(text: string, ...args: readonly unknown[]): string {
+  return text.replace(PLACEHOLDER, (placeholder: string, digits: string) => {
+    const value = args[Number(digits)];
+    return value === undefined ? placeholder : String(value);
   });
 }

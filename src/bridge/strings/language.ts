@@ -1,5 +1,21 @@
+import { g_gateway, g_zqGateway } from '../hosts';
+
 /** The app's languages, in their fixed order. */
-export const g_langAvailable = ['en', 'fr', 'ja', 'de', 'it', 'es', 'fi', 'sv', 'ar', 'pl', 'tr', 'nb', 'nl'] as const;
+export const g_langAvailable = [
+  'en',
+  'fr',
+  'ja',
+  'de',
+  'it',
+  'es',
+  'fi',
+  'sv',
+  'ar',
+  'pl',
+  'tr',
+  'nb',
+  'nl',
+] as const;
 export type LanguageCode = (typeof g_langAvailable)[number];
 
 /** The chosen language; "en" until the language is detected. */
@@ -12,7 +28,33 @@ export function setLanguage(code: LanguageCode): void {
   g_langDir = code === 'ar' ? 'rtl' : 'ltr';
 }
 
-const DECIMAL_COMMA: ReadonlySet<string> = new Set(['fr', 'de', 'it', 'es', 'fi', 'nb', 'pl', 'ar', 'sv', 'tr', 'nl']);
+/**
+ * The language for a phone locale: a code equal to the whole locale, else to its first two
+ * characters; a later code in the list wins over an earlier one. Case counts ("FR-fr" is no match).
+ */
+export function languageForLocale(locale: unknown): LanguageCode {
+  let chosen: LanguageCode = 'en';
+  if (typeof locale !== 'string' || locale === '') return chosen;
+  const prefix = locale.substring(0, 2);
+  for (const code of g_langAvailable) {
+    if (code === locale || code === prefix) chosen = code;
+  }
+  return chosen;
+}
+
+const DECIMAL_COMMA: ReadonlySet<string> = new Set([
+  'fr',
+  'de',
+  'it',
+  'es',
+  'fi',
+  'nb',
+  'pl',
+  'ar',
+  'sv',
+  'tr',
+  'nl',
+]);
 
 /** True when the language writes a decimal comma. */
 export function usesDecimalComma(code: string = g_lang): boolean {
@@ -26,7 +68,26 @@ export function setStrings(table: Record<string, string>): void {
   strings = table;
 }
 
-/** The text of a string key, or the key itself when the table lacks it. */
+function rawText(key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(strings, key) ? strings[key] : undefined;
+}
+
+/** Replaces every "{deviceName}" by the word for the kind of hotspot that was found. */
+export function catchSpecialSymbol(text: string): string {
+  if (!text.includes('{deviceName}')) return text;
+  const key = g_gateway === g_zqGateway ? 'strLTEBridge' : 'strMobileRouter';
+  const word = rawText(key) ?? key;
+  return text.split('{deviceName}').join(word);
+}
+
+/**
+ * The text of a string key, with "{deviceName}" filled. Only the part up to the first blank is the
+ * key, so an element's whole class attribute can be passed. A key the table lacks (or any key
+ * before the table has arrived) gives the key itself.
+ */
 export function loadString(key: string): string {
-  return Object.prototype.hasOwnProperty.call(strings, key) ? strings[key]! : key;
+  const blank = key.search(/\s/);
+  const name = blank < 0 ? key : key.substring(0, blank);
+  const text = rawText(name);
+  return text === undefined ? name : catchSpecialSymbol(text);
 }

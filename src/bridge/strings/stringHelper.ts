@@ -1,0 +1,163 @@
+import { DONE, RequestObject, type RequestState } from '../../ui/platform/request';
+import { mfapi } from '../mfapi';
+import {
+  catchSpecialSymbol,
+  g_lang,
+  g_langDir,
+  languageForLocale,
+  loadString,
+  setLanguage,
+  setStrings,
+} from './language';
+import { number } from './number';
+import { licencePagePath, styleSheetPath, stringTablePath } from './resourcePaths';
+import { parseStringTable, type StringTable } from './stringTable';
+
+/** A phrase map: texts are string keys, nested objects are walked the same way. */
+export interface PhraseMap {
+  [member: string]: unknown;
+}
+
+/** Receives the licence page's markup once the string table and the licence page have both arrived. */
+export type ResourcesCallback = (licencePage: string) => void;
+
+/** Files of the app itself: a local file read by the web view completes with status 0 and a body. */
+function loaded(request: RequestState): boolean {
+  return request.status === 200 || (request.status === 0 && request.responseText !== '');
+}
+
+function fetchText(
+  request: RequestObject,
+  url: string,
+  onText: (text: string) => void,
+  onFail: () => void,
+): void {
+  request.start({
+    method: 'GET',
+    url,
+    onStateChange: (state) => {
+      if (state.readyState !== DONE) return;
+      if (loaded(state)) onText(state.responseText);
+      else onFail();
+    },
+  });
+}
+
+/** Language choice, style links, the string table and the filling of marked elements; one per page. */
+export class stringHelper {
+  private readonly tableRequest = new RequestObject('stringTable');
+  private readonly licenceRequest = new RequestObject('licencePage');
+
+  /** Chooses `g_lang` and `g_langDir` from the phone's locale. */
+  detectLanguage(): void {
+    setLanguage(languageForLocale(mfapi.getLocale()));
+  }
+
+  /**
+   * Chooses the language, then puts one style link per name (in list order) into the page at the
+   * place of the calling script, each the right-to-left variant for a right-to-left language.
+   * Called from a classic script in the page head, so the sheets block the first paint as
+   * ordinary links do.
+   */
+  includeLocalizedCSS(names: readonly string[], folder = 'css/'): void {
+    this.detectLanguage();
+    const rtl = g_langDir === 'rtl';
+    const links = names.map((name) => {
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.type = 'text/css';
+      link.media = 'all';
+      link.setAttribute('href', styleSheetPath(name, rtl, folder));
+      return link;
+    });
+    if (document.readyState === 'loading') {
+      document.write(links.map((link) => link.outerHTML).join(''));
+      return;
+    }
+    const script = document.currentScript;
+    const parent = script?.parentNode ?? document.head;
+    const before = script ? script.nextSibling : null;
+    for (const link of links) parent.insertBefore(link, before);
+  }
+
+  /**
+   * Loads the string table and the licence page of `g_lang` together. When both have arrived the
+   * table becomes `strings`, the page's marked elements are filled and `callback` gets the
+   * licence page. When either fails nothing is set and `callback` never runs, so the page stays
+   * on its loading screen.
+   */
+  init(callback: ResourcesCallback): void {
+    let table: StringTable | undefined;
+    let licence: string | undefined;
+    let failed = false;
+    const fail = (): void => {
+      failed = true;
+    };
+    const complete = (): void => {
+      if (failed || table === undefined || licence === undefined) return;
+      setStrings(table);
+      this.updateUI();
+      callback(licence);
+    };
+    fetchText(
+      this.tableRequest,
+      stringTablePath(g_lang),
+      (text) => {
+        const parsed = parseStringTable(text);
+        if (parsed === null) return fail();
+        table = parsed;
+        complete();
+      },
+      fail,
+    );
+    fetchText(
+      this.licenceRequest,
+      licencePagePath(g_lang),
+      (text) => {
+        licence = text;
+        complete();
+      },
+      fail,
+    );
+  }
+
+  /** Every element whose class attribute begins with "str" shows, as plain text, the string of its first class. */
+  updateUI(root: ParentNode = document): void {
+    for (const element of Array.from(root.querySelectorAll('[class^="str"]'))) {
+      try {
+        element.textContent = loadString(element.getAttribute('class') ?? '');
+      } catch (error) {
+        console.error('updateUI() Failure', error);
+      }
+    }
+  }
+
+  /** Replaces, in place, every text of the map (and of its nested maps) by the string of that key. */
+  loadFileBrowserPhrases(map: PhraseMap): void {
+    const walk = (node: PhraseMap, seen: Set<object>): void => {
+      seen.add(node);
+      for (const [member, value] of Object.entries(node)) {
+        if (typeof value === 'string') node[member] = loadString(value);
+        else if (typeof value === 'object' && value !== null && !seen.has(value))
+          walk(value as PhraseMap, seen);
+      }
+    };
+    walk(map, new Set());
+  }
+
+  loadString(key: string): string {
+    return loadString(key);
+  }
+
+  catchSpecialSymbol(text: string): string {
+    return catchSpecialSymbol(text);
+  }
+
+  number(value: string | number): string;
+  number<T>(value: T): T;
+  number(value: unknown): unknown {
+    return number(value);
+  }
+}
+
+export const g_stringHelper = new stringHelper();
