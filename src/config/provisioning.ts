@@ -25,8 +25,6 @@ export interface Provisioning {
   prepaid23410AccountUrl: string;
   /** Scheme and host of the maker's redirect service ("/help/redirect.aspx"). */
   makerRedirectOrigin: string;
-  /** The maker's help article on signing in to the hotspot's web interface. */
-  signInHelpUrl: string;
   /** The app's page in the iOS app store (iOS 7 and later). */
   iosAppStorePageUrl: string;
   /** The app's review page in the iOS app store (before iOS 7). */
@@ -35,6 +33,8 @@ export interface Provisioning {
   socialAppPageUrl: string;
   /** Scheme and host of the maker's web site, which carries the redirect page. */
   makerWebUrl: string;
+  /** The maker's help article on signing in to the hotspot's web interface. */
+  signInHelpUrl: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -56,12 +56,12 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     corvelAccountUrl: 'https://myaccount.corvel-wireless.com/',
     prepaid23410AccountUrl: 'https://payg.tollan-mobile.co.uk/account',
     makerRedirectOrigin: 'https://www.veltrix.com',
-    signInHelpUrl: 'https://kb.veltrix.com/app/answers/detail/a_id/sign-in-mobile-router',
     iosAppStorePageUrl: 'itms-apps://itunes.apple.com/app/id1047162385',
     iosAppStoreReviewUrl:
       'itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=1047162385',
     socialAppPageUrl: 'fb://page/386157204931782',
     makerWebUrl: 'https://www.veltrix.com',
+    signInHelpUrl: 'https://www.veltrix.com/support/mobile-hotspot-sign-in',
   },
   local: {
     hotspotHostName: local(1),
@@ -74,11 +74,11 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     corvelAccountUrl: `http://${local(5)}/corvel/account`,
     prepaid23410AccountUrl: `http://${local(5)}/23410/prepaid`,
     makerRedirectOrigin: `http://${local(5)}`,
-    signInHelpUrl: `http://${local(5)}/help/sign-in`,
     iosAppStorePageUrl: `http://${local(5)}/stub/app-store/app`,
     iosAppStoreReviewUrl: `http://${local(5)}/stub/app-store/review`,
     socialAppPageUrl: `http://${local(5)}/stub/social/page`,
     makerWebUrl: `http://${local(5)}`,
+    signInHelpUrl: `http://${local(5)}/stub/help/sign-in`,
   },
 };
 

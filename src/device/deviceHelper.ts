@@ -30,6 +30,13 @@ import {
   type PassphraseRule,
   type ProfileType,
 } from './helpers';
+import { authLogin, authLogout } from './commands/authAnswers';
+import { sendAclCmd } from './commands/sendAclCmd';
+import { Authenticate, sendAuthCmd } from './commands/sendAuthCmd';
+import { sendCmd, type CommandOptions } from './commands/sendCmd';
+import { sendCmds, type ChainedCommand, type ChainOptions } from './commands/sendCmds';
+import { FillPassword, Login, Logout } from './commands/signinActions';
+import { ResetSessionId } from './session';
 
 /** The device helper: host choice, session and command post, and the hotspot predicates. */
 export class deviceHelper {
@@ -121,6 +128,65 @@ export class deviceHelper {
   }
   refreshOmnelMenu(): void {
     refreshOmnelMenu();
+  }
+
+  // Command post and sign-in.
+
+  /** Posts a command, and a second one once the first succeeded; see `CommandOptions`. */
+  sendCmd(cmd: string, cmd2?: string | null, options?: CommandOptions): void {
+    sendCmd(cmd, cmd2, options);
+  }
+
+  /** Posts the list's commands one after another; consumes the list. */
+  sendCmds(list: ChainedCommand[], options?: ChainOptions): void {
+    sendCmds(list, options);
+  }
+
+  /** Posts an access-list command; with `restart` the page starts over. */
+  sendAclCmd(cmd: string, restart: boolean): void {
+    sendAclCmd(cmd, restart);
+  }
+
+  /** Posts a sign-in or sign-out command; the callback takes the answer text. */
+  sendAuthCmd(cmd: string, callback: (answer: string) => void): void {
+    sendAuthCmd(cmd, callback);
+  }
+
+  /** Signs in with `m_password`, or out when it is empty. */
+  Authenticate(): void {
+    Authenticate();
+  }
+
+  SetPassword(password: string): void {
+    this.m_password = password;
+  }
+
+  ResetSessionId(): void {
+    ResetSessionId();
+  }
+
+  IsAdminOrOwner(): boolean {
+    return this.m_role === 'Admin' || this.m_role === 'Owner';
+  }
+
+  authLogin(text: string): void {
+    authLogin(text);
+  }
+
+  authLogout(text: string): void {
+    authLogout(text);
+  }
+
+  Login(fromShell = false): void {
+    Login(fromShell);
+  }
+
+  Logout(): void {
+    Logout();
+  }
+
+  FillPassword(ok: boolean, password: string | null): void {
+    FillPassword(ok, password);
   }
 }
 

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseModel } from './testing/baseModel';
 import type { DeviceModel, ModelObject, SystemAlertEntry } from './types/model';
@@ -13,7 +14,7 @@ let device: {
   reload: ReturnType<typeof vi.fn>;
 };
 
-const STRINGS = { strDescription: 'Max # of devices connected', strNotActivatedMsg: '{deviceName} not activated' };
+const STRINGS = { strDescription: 'Max # of devices connected', strNotActivatedMsg: '{deviceName} not activated', strMobileRouter: 'Mobile Router' };
 
 beforeEach(async () => {
   vi.resetModules();
@@ -324,7 +325,7 @@ describe('derived fields', () => {
   ])('activated %s on %s adds %j', (activated, name, expected) => {
     const model = accept(baseModel('Admin', { 'general.activated': activated, 'general.model': name }));
     expect(alertTypes(model).slice(2, -1)).toEqual(expected);
-    if (expected.length) expect(alerts(model).list[2]!.description).toBe('{deviceName} not activated');
+    if (expected.length) expect(alerts(model).list[2]!.description).toBe('Mobile Router not activated');
   });
 });
 

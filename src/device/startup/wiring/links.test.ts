@@ -24,7 +24,6 @@ async function page(markup: string) {
     links.wireSettingsLinks,
     links.wireMoreApps,
     links.wireWebInterfaceLink,
-    links.wireForgotPassword,
     sharing.wireSharing,
     screenLinks.wireScreenLinks,
     fabs.wireFabs,
@@ -53,7 +52,6 @@ describe('outside links', () => {
     ['content-apps-vistrel', [['openMoreApps', 'Vistrel']]],
     ['content-apps-domra', [['openMoreApps', 'Domra']]],
     ['content-apps-skarven', [['openMoreApps', 'Skarven']]],
-    ['forget_password', [['OpenUrl', provisioning.signInHelpUrl]]],
     ['link-settings-notifications', [['CheckNotificationsEnabled', 'showNotificationMessage']]],
   ])('%s calls %j', async (id, calls) => {
     const { app, click, setCurrentModel } = await page(`<a id="${id}" href="#"></a>`);
@@ -66,15 +64,6 @@ describe('outside links', () => {
     const { app, click } = await page('<a id="more-accessories"></a>');
     click('more-accessories');
     expect(app.callsOf('OpenUrl')).toEqual([[REDIRECT + 'url=estore&pri=']]);
-  });
-
-  it('keeps the browser from following the forgot-password link itself', async () => {
-    const { click } = await page('<a id="forget_password" href="#elsewhere"></a>');
-    const link = document.getElementById('forget_password')!;
-    let prevented = false;
-    link.addEventListener('click', (event) => (prevented = event.defaultPrevented));
-    click('forget_password');
-    expect(prevented).toBe(true);
   });
 });
 

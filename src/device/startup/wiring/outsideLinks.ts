@@ -44,11 +44,3 @@ export function wireWebInterfaceLink(root: ParentNode): void {
     g_devHlp.autoLoginWebUI();
   });
 }
-
-/** "Forgot my password" opens the maker's help article on signing in. */
-export function wireForgotPassword(root: ParentNode): void {
-  onClick(root, 'forget_password', (event) => {
-    event.preventDefault();
-    mfapi.OpenUrl(provisioning.signInHelpUrl);
-  });
-}

@@ -1,3 +1,5 @@
+import { maskPasswordFields } from '../../commands/signinElements';
+
 export const EYE_CLOSED = 'css/images/eye-close.png';
 export const EYE_OPEN = 'css/images/eye-open.png';
 
@@ -8,15 +10,9 @@ const NO_ASSIST: Readonly<Record<string, string>> = {
   spellcheck: 'false',
 };
 
-function eyeOf(field: HTMLInputElement): HTMLImageElement | null {
-  const next = field.nextElementSibling;
-  return next instanceof HTMLImageElement && next.classList.contains('mask-option') ? next : null;
-}
-
 function showPlain(field: HTMLInputElement, eye: HTMLImageElement, plain: boolean): void {
   field.type = plain ? 'text' : 'password';
   eye.setAttribute('src', plain ? EYE_OPEN : EYE_CLOSED);
-  eye.setAttribute('aria-pressed', String(plain));
 }
 
 function addEye(field: HTMLInputElement): void {
@@ -60,15 +56,7 @@ export function wirePasswordFields(root: ParentNode = document): void {
     for (const [name, value] of Object.entries(NO_ASSIST)) input.setAttribute(name, value);
   }
   for (const link of root.querySelectorAll<HTMLElement>('#link-settings-general-setPassword, .link-settings-general-setPassword')) {
+    // Masking again is shared with sign-out.
     link.addEventListener('click', () => maskPasswordFields());
-  }
-}
-
-/** Hides every password field again and closes every eye. */
-export function maskPasswordFields(root: ParentNode = document): void {
-  for (const field of root.querySelectorAll<HTMLInputElement>('input.input-password')) {
-    const eye = eyeOf(field);
-    if (eye) showPlain(field, eye, false);
-    else field.type = 'password';
   }
 }

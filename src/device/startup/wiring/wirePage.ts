@@ -1,7 +1,7 @@
 import { wireSignIn } from '../../commands/signinWiring';
 import { runWiringSlot } from '../hooks/wiringSteps';
 import { wireFabs } from './fabs';
-import { wireForgotPassword, wireMoreApps, wireSettingsLinks, wireWebInterfaceLink } from './outsideLinks';
+import { wireMoreApps, wireSettingsLinks, wireWebInterfaceLink } from './outsideLinks';
 import { showAppVersion, wireBackButtons, wireNotificationsLink, wireSwipeDownHint } from './pageControls';
 import { wirePasswordFields } from './passwordFields';
 import { wireScreenLinks } from './screenLinks';
@@ -17,8 +17,8 @@ export function wirePage(root: Document = document): void {
   wireWebInterfaceLink(root);
   wireSettingsLinks(root);
   wireMoreApps(root);
+  // Sign-in and sign-out buttons, the Enter key and the forgotten-password link.
   wireSignIn(root);
-  wireForgotPassword(root);
   wirePasswordFields(root);
   runWiringSlot('dialogs', root);
   wireBackButtons(root);

@@ -1,0 +1,73 @@
+import { mfapi } from '../../bridge/mfapi';
+import { g_devHlp } from '../deviceHelper';
+import { g_timers } from '../polling';
+import { ResetSessionId } from '../session';
+import { proceedNext } from '../startup';
+import { rememberWhenAccepted } from './rememberPassword';
+import { Authenticate } from './sendAuthCmd';
+import {
+  maskPasswordFields,
+  passwordField,
+  rememberBox,
+  setSignInButtonText,
+  showSignInFailure,
+} from './signinElements';
+
+function blurFocused(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/**
+ * Signs in with the password in the field. `fromShell` is true when the shell filled in the
+ * password it keeps; otherwise the remember box decides whether the shell keeps it.
+ */
+export function Login(fromShell = false): void {
+  blurFocused();
+  const field = passwordField();
+  const password = field?.value ?? '';
+  field?.blur();
+  showSignInFailure(false);
+  setSignInButtonText('strAuthenticating');
+  // A password from the shell is kept there already.
+  const remember = !fromShell && rememberBox()?.checked === true;
+  rememberWhenAccepted(remember);
+  if (!fromShell && !remember) mfapi.SetPassword('');
+  g_devHlp.SetPassword(password);
+  Authenticate();
+}
+
+/** Leaves the app's screens at once and tells the hotspot to end the session. */
+export function Logout(): void {
+  try {
+    const field = passwordField();
+    if (field) field.value = '';
+    rememberWhenAccepted(false);
+    mfapi.SetPassword('');
+    g_devHlp.SetPassword('');
+    ResetSessionId();
+    g_timers.ResetDevQuery();
+    const remember = rememberBox();
+    if (remember) remember.checked = false;
+    setSignInButtonText('strSignIn');
+    proceedNext({ signedIn: false });
+    maskPasswordFields();
+    Authenticate();
+  } catch (error) {
+    mfapi.Alert('Logout: ' + (error instanceof Error ? error.message : String(error)));
+  }
+}
+
+/** The shell's answer to the request for the password it keeps; a kept password signs in at once. */
+export function FillPassword(ok: boolean, password: string | null): void {
+  if (!ok) {
+    mfapi.Alert('FillPassword Failed');
+    return;
+  }
+  if (!password) return;
+  const field = passwordField();
+  if (field) field.value = password;
+  const remember = rememberBox();
+  if (remember) remember.checked = true;
+  Login(true);
+}

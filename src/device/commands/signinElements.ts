@@ -1,0 +1,47 @@
+import { loadString } from '../../bridge/strings/language';
+
+/** Element ids of the sign-in screen. */
+export const SIGNIN_IDS = {
+  screen: 'content-signin',
+  username: 'login-username',
+  password: 'login-password',
+  remember: 'remember_pass',
+  forgot: 'forget_password',
+  button: 'signin-button',
+  failure: 'signin-passfailed-msg',
+} as const;
+
+function byId<T extends HTMLElement>(id: string): T | null {
+  return typeof document === 'undefined' ? null : (document.getElementById(id) as T | null);
+}
+
+export function passwordField(): HTMLInputElement | null {
+  return byId<HTMLInputElement>(SIGNIN_IDS.password);
+}
+
+export function rememberBox(): HTMLInputElement | null {
+  return byId<HTMLInputElement>(SIGNIN_IDS.remember);
+}
+
+export function signInButton(): HTMLElement | null {
+  return byId(SIGNIN_IDS.button);
+}
+
+/** The button shows the text of a string key (its markup text is replaced, so a later filling of marked elements leaves it). */
+export function setSignInButtonText(key: 'strSignIn' | 'strAuthenticating'): void {
+  const button = signInButton();
+  if (button) button.textContent = loadString(key);
+}
+
+export function showSignInFailure(shown: boolean): void {
+  byId(SIGNIN_IDS.failure)?.classList.toggle('hidden', !shown);
+}
+
+/** Sets every password field back to hidden text and every eye icon to the closed eye. */
+export function maskPasswordFields(): void {
+  if (typeof document === 'undefined') return;
+  for (const field of document.querySelectorAll<HTMLInputElement>('input.input-password')) field.type = 'password';
+  for (const icon of document.querySelectorAll<HTMLImageElement>('.mask-option')) {
+    icon.setAttribute('src', 'css/images/eye-close.png');
+  }
+}
