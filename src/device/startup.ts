@@ -14,3 +14,11 @@ export { g_currentMenu, g_menuStack, navig, pushMenuStack } from './startup/navi
 export { goBack } from './startup/goBack';
 export { g_initialMenu, isPreAppScreen } from './startup/screens';
 export { g_param } from './startup/queryParams';
+
+// Places later parts of the app plug into.
+export { setDialogHooks, type DialogHooks } from './startup/hooks/dialogs';
+export { setFormFieldHooks, type FormFieldHooks } from './startup/hooks/formFields';
+export { setBackHandler, type BackHandler } from './startup/hooks/backHandlers';
+export { setPageScroller, type PageScroller } from './startup/hooks/pageScroll';
+export { setFileBrowserPhraseMap, type PhraseMap } from './startup/hooks/phraseMap';
+export { addWiringStep, type WiringSlot, type WiringStep } from './startup/hooks/wiringSteps';
