@@ -5,7 +5,7 @@
 export const MASK = '********';
 
 /** Member names (any case) that hold a password or pass phrase wherever they appear. */
-const SECRET_MEMBERS: ReadonlySet<string> = new Set(['passphrase', 'password']);
+const SECRET_MEMBER = /(password|passphrase)$/i;
 /** Further secret names in command keys: a new admin or owner password being set. */
 const SECRET_COMMAND_MEMBERS: ReadonlySet<string> = new Set(['adminpassword', 'ownerpassword']);
 /** Secrets reached by their full path. */
@@ -23,8 +23,14 @@ const SECRET_PATHS: ReadonlySet<string> = new Set([
 const REMOVED_PATHS: ReadonlySet<string> = new Set(['webd.adminPassword', 'webd.ownerPassword']);
 
 function isSecretValue(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
+  // A flag such as generatePassphrase tells nothing of the secret.
+  return value !== null && value !== undefined && value !== '' && typeof value !== 'boolean';
 }
+
+/** Names that end like a secret but hold a switch. */
+const NOT_SECRET: ReadonlySet<string> = new Set(['generatepassphrase']);
+const isSecretMember = (name: string): boolean =>
+  SECRET_MEMBER.test(name) && !NOT_SECRET.has(name.toLowerCase());
 
 /** Every digit of a sender's number as "0"; a sender name without digits stays readable. */
 function maskDigits(value: unknown): unknown {
@@ -33,10 +39,11 @@ function maskDigits(value: unknown): unknown {
 
 function maskMember(path: readonly string[], name: string, value: unknown): unknown {
   const full = [...path, name].join('.');
-  if (SECRET_MEMBERS.has(name.toLowerCase()) || SECRET_PATHS.has(full)) return isSecretValue(value) ? MASK : value;
-  if (path[0] === 'sms' && path[1] === 'msgs') {
+  if ((isSecretMember(name) && typeof value !== 'object') || SECRET_PATHS.has(full))
+    return isSecretValue(value) ? MASK : value;
+  if (path[0] === 'sms' && (path[1] === 'msgs' || path[1] === 'sendMsg') && path.length > 2) {
     if (name === 'text') return isSecretValue(value) ? MASK : value;
-    if (name === 'sender') return maskDigits(value);
+    if (name === 'sender' || name === 'receiver') return maskDigits(value);
   }
   return copy(value, [...path, name]);
 }
@@ -62,7 +69,7 @@ export function maskModel<T>(model: T, at: readonly string[] = []): T {
 
 function isSecretKey(key: string): boolean {
   const name = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
-  return SECRET_MEMBERS.has(name) || SECRET_COMMAND_MEMBERS.has(name) || SECRET_PATHS.has(key);
+  return isSecretMember(name) || SECRET_COMMAND_MEMBERS.has(name) || SECRET_PATHS.has(key);
 }
 
 /** A command text ("a=b&c=d") with the value of every secret key masked. */

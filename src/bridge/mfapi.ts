@@ -50,7 +50,7 @@ function webViewLanguage(): string {
   try {
     const nav = navigator as Navigator & Record<'browserLanguage' | 'userLanguage' | 'systemLanguage', unknown>;
     for (const value of [nav.browserLanguage, nav.userLanguage, nav.systemLanguage, nav.language]) {
-      if (typeof value === 'string' && value !== '') return value;
+      if (typeof value === 'string') return value;
     }
   } catch {
     // fall through to the default
@@ -283,7 +283,7 @@ export const mfapi = {
     }
     // Without a connection only the redirect attempt runs, so the dialog opens once.
     if (platform === 'android' && isConnected() && mfapi.OpenUrl(provisioning.socialAppPageUrl) === true) return true;
-    mfapi.OpenUrl(provisioning.makerWebUrl + REDIRECT_PATH);
+    mfapi.OpenUrl(provisioning.makerRedirectOrigin + REDIRECT_PATH);
     return false;
   },
 

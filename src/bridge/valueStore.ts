@@ -1,7 +1,7 @@
 import { clock } from '../ui/platform/clock';
 
-// Values that must outlive the page on Windows. Values are kept in the legacy URL-escape form,
-// which the stored entries of earlier app versions also use.
+// Values that must outlive the page on Windows, kept in the legacy URL-escape form that the
+// finder's copy of this store reads as well.
 
 const DAY_MS = 86_400_000;
 /** How long the bridge keeps every value. */

@@ -10,13 +10,14 @@ function nextUID(): number {
 }
 
 export class WpCommand {
-  readonly command: string;
-  readonly args?: unknown;
-  readonly callBack: string | null;
-  readonly timeOut: number;
-  readonly UID: number;
+  // Declared only, so that the members exist in field order, and `args` only when given.
+  declare readonly command: string;
+  declare readonly args?: unknown;
+  declare readonly callBack: string | null;
+  declare readonly timeOut: number;
+  declare readonly UID: number;
   /** 0 until handed to the host, then 1. */
-  state: 0 | 1 = 0;
+  declare state: 0 | 1;
 
   constructor(command: string, args: unknown, callBack: string | null, timeOut: number, UID: number) {
     this.command = command;
@@ -24,6 +25,7 @@ export class WpCommand {
     this.callBack = callBack;
     this.timeOut = timeOut;
     this.UID = UID;
+    this.state = 0;
   }
 
   /** Waits in the list for its answer once handed over. */

@@ -13,6 +13,14 @@ export interface Provisioning {
   lteBridgeAddress: string;
   /** Router login host probed for a home router on iOS and Windows. */
   routerLoginHost: string;
+  /** The app's page in the iOS app store (iOS 7 and later). */
+  iosAppStorePageUrl: string;
+  /** The app's review page in the iOS app store (before iOS 7). */
+  iosAppStoreReviewUrl: string;
+  /** The social network app's link to the maker's hotspot-family page. */
+  socialAppPageUrl: string;
+  /** The maker's help article on signing in to the hotspot's web interface. */
+  signInHelpUrl: string;
   /** Scheme and host of the Corvel carrier's prepaid purchase page. */
   corvelPrepaidOrigin: string;
   /** The Corvel carrier's business account page. */
@@ -25,16 +33,6 @@ export interface Provisioning {
   prepaid23410AccountUrl: string;
   /** Scheme and host of the maker's redirect service ("/help/redirect.aspx"). */
   makerRedirectOrigin: string;
-  /** The app's page in the iOS app store (iOS 7 and later). */
-  iosAppStorePageUrl: string;
-  /** The app's review page in the iOS app store (before iOS 7). */
-  iosAppStoreReviewUrl: string;
-  /** The social network app's link to the maker's hotspot-family page. */
-  socialAppPageUrl: string;
-  /** Scheme and host of the maker's web site, which carries the redirect page. */
-  makerWebUrl: string;
-  /** The maker's help article on signing in to the hotspot's web interface. */
-  signInHelpUrl: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -50,35 +48,33 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     secondDefaultAddress: '192.168.1.1',
     lteBridgeAddress: '192.168.5.1',
     routerLoginHost: 'routerlogin.veltrix.home',
+    iosAppStorePageUrl: 'itms-apps://itunes.apple.com/app/id1047162385',
+    iosAppStoreReviewUrl:
+      'itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=1047162385',
+    socialAppPageUrl: 'fb://page/386157204931782',
+    signInHelpUrl: 'https://www.veltrix.com/support/mobile-hotspot-sign-in',
     corvelPrepaidOrigin: 'https://prepaid.corvel-wireless.com',
     corvelBusinessAccountUrl: 'https://business.corvel-wireless.com/myaccount',
     corvelPrepaidBrandUrl: 'https://www.nudial-wireless.com/myaccount',
     corvelAccountUrl: 'https://myaccount.corvel-wireless.com/',
     prepaid23410AccountUrl: 'https://payg.tollan-mobile.co.uk/account',
     makerRedirectOrigin: 'https://www.veltrix.com',
-    iosAppStorePageUrl: 'itms-apps://itunes.apple.com/app/id1047162385',
-    iosAppStoreReviewUrl:
-      'itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=1047162385',
-    socialAppPageUrl: 'fb://page/386157204931782',
-    makerWebUrl: 'https://www.veltrix.com',
-    signInHelpUrl: 'https://www.veltrix.com/support/mobile-hotspot-sign-in',
   },
   local: {
     hotspotHostName: local(1),
     secondDefaultAddress: local(2),
     lteBridgeAddress: local(3),
     routerLoginHost: local(4),
+    iosAppStorePageUrl: `http://${local(5)}/stub/app-store/app`,
+    iosAppStoreReviewUrl: `http://${local(5)}/stub/app-store/review`,
+    socialAppPageUrl: `http://${local(5)}/stub/social/page`,
+    signInHelpUrl: `http://${local(5)}/stub/help/sign-in`,
     corvelPrepaidOrigin: `http://${local(5)}`,
     corvelBusinessAccountUrl: `http://${local(5)}/corvel/business`,
     corvelPrepaidBrandUrl: `http://${local(5)}/corvel/prepaid-brand`,
     corvelAccountUrl: `http://${local(5)}/corvel/account`,
     prepaid23410AccountUrl: `http://${local(5)}/23410/prepaid`,
     makerRedirectOrigin: `http://${local(5)}`,
-    iosAppStorePageUrl: `http://${local(5)}/stub/app-store/app`,
-    iosAppStoreReviewUrl: `http://${local(5)}/stub/app-store/review`,
-    socialAppPageUrl: `http://${local(5)}/stub/social/page`,
-    makerWebUrl: `http://${local(5)}`,
-    signInHelpUrl: `http://${local(5)}/stub/help/sign-in`,
   },
 };
 

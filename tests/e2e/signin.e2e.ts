@@ -33,6 +33,7 @@ for (const status400 of [false, true]) {
     await expect(page.locator('#signin-passfailed-msg')).toHaveText('Please enter a valid admin password');
     await expect(page.locator('#signin-passfailed-msg')).toBeVisible();
     await expect(page.locator('#login-password')).toHaveValue('');
+    await expect(page.locator('#signin-button')).toHaveText('Sign in');
     await expect(screen).toBeVisible();
     expect(await shell.storedPassword()).toBe('');
   });

@@ -76,7 +76,9 @@ function keysNamedBySource(): Map<string, string> {
     if (extname(file) === '.html') {
       for (const match of text.matchAll(/\bclass\s*=\s*(["'])\s*(str[A-Z]\w*)/g)) found.set(match[2]!, where);
     } else if (extname(file) === '.ts') {
-      for (const match of text.matchAll(/(["'`])(str[A-Z]\w*)(?:\s[^"'`\n]*)?\1/g)) found.set(match[2]!, where);
+      // A literal followed by "+" only begins a key built at run time; which keys it builds
+      // (and whether the code falls back when one is missing) cannot be seen here.
+      for (const match of text.matchAll(/(["'`])(str[A-Z]\w*)(?:\s[^"'`\n]*)?\1(?!\s*\+)/g)) found.set(match[2]!, where);
     }
   }
   return found;

@@ -2,9 +2,10 @@ import { isWindowsPhone } from '../platform';
 
 /**
  * Folder of the main app's pages inside the Windows Phone package, whose web view resolves the
- * string helper's file paths from the package root rather than from the page.
+ * string helper's file paths from the package root rather than from the page. The main page sits
+ * at the root of the build.
  */
-export const MAIN_APP_FOLDER = 'app';
+export const MAIN_APP_FOLDER = '.';
 
 function prefix(): string {
   return isWindowsPhone() ? MAIN_APP_FOLDER + '/' : '';

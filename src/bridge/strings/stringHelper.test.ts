@@ -244,6 +244,6 @@ describe('init', () => {
   it('prefixes both paths with the app folder on Windows Phone', () => {
     useAgent(WINDOWS_PHONE_AGENT);
     g_stringHelper.init(() => undefined);
-    expect(network.urls()).toEqual(['app/script/Lang/strings_de', 'app/license/license_de']);
+    expect(network.urls()).toEqual(['./script/Lang/strings_de', './license/license_de']);
   });
 });

@@ -1,4 +1,6 @@
-/** Fills every element whose class attribute begins with "str" with its text. */
+import { g_stringHelper } from './stringHelper';
+
+/** Fills every element whose class attribute begins with "str" with its text (see `stringHelper.updateUI`). */
 export function updateUI(): void {
-  // Filled in by the string helper once the tables load.
+  g_stringHelper.updateUI();
 }

@@ -61,11 +61,8 @@ describe('auto-login', () => {
 
   it('opens the page without the connection test and logs the link', () => {
     const calls: unknown[][] = [];
-    vi.spyOn(mfapi, 'OpenUrl').mockImplementation((...args) => {
-      calls.push(['OpenUrl', ...args]);
-      return true;
-    });
-    vi.spyOn(mfapi, 'flogEvent').mockImplementation((...args) => void calls.push(['flogEvent', ...args]));
+    vi.spyOn(mfapi, 'OpenUrl').mockImplementation((...args: unknown[]) => void calls.push(['OpenUrl', ...args]));
+    vi.spyOn(mfapi, 'flogEvent').mockImplementation((...args: unknown[]) => void calls.push(['flogEvent', ...args]));
     useModel({ ...webUI, 'general.apiVersion': 2 });
     autoLoginWebUI('pa$$', hostname);
     expect(calls).toEqual([

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MASK } from '../../bridge/mask';
 import { removeSecurityInformation } from './masking';
 import { createPartialModel } from './partialModel';
 import { useModel } from './testing/model';
@@ -46,27 +47,27 @@ describe('removeSecurityInformation', () => {
 
   it('keeps only the first message, its digits zeroed and its text hidden', () => {
     expect(masked.sms.msgs).toEqual([
-      { id: 7, rxTime: '00/00/0000 00:00:00 PM', sender: '+0 (000) 000-0000', text: '***', read: false },
+      { id: 7, rxTime: '00/00/0000 00:00:00 PM', sender: '+0 (000) 000-0000', text: MASK, read: false },
     ]);
-    expect(masked.sms.sendMsg).toEqual([{ status: 'Sent', receiver: '0000000', text: '***' }]);
+    expect(masked.sms.sendMsg).toEqual([{ status: 'Sent', receiver: '0000000', text: MASK }]);
   });
 
   it.each([
-    ['wifi.passPhrase', '**************'],
-    ['wifi.guest.passPhrase', '********'],
-    ['wifi.aux.passPhrase', '**********'],
-    ['wifi.wps.pin', '********'],
-    ['wifi.offload.networkList.list.0.passphrase', '********'],
-    ['wwan.profileList.0.password', '**********'],
-    ['session.password', '*******'],
-    ['sim.pin.entry', '****'],
-    ['sim.puk.entry', '********'],
-    ['sim.newpin', '****'],
-    ['sim.mep.unlock', '**'],
-  ])('masks %s character for character', (path, expected) => {
+    ['wifi.passPhrase'],
+    ['wifi.guest.passPhrase'],
+    ['wifi.aux.passPhrase'],
+    ['wifi.wps.pin'],
+    ['wifi.offload.networkList.list.0.passphrase'],
+    ['wwan.profileList.0.password'],
+    ['session.password'],
+    ['sim.pin.entry'],
+    ['sim.puk.entry'],
+    ['sim.newpin'],
+    ['sim.mep.unlock'],
+  ])('masks %s with the fixed mask', (path) => {
     let value: unknown = masked;
     for (const step of path.split('.')) value = (value as Record<string, unknown>)[step];
-    expect(value).toBe(expected);
+    expect(value).toBe(MASK);
   });
 
   it('leaves the web interface passwords out and the other members as they were', () => {
@@ -81,7 +82,7 @@ describe('removeSecurityInformation', () => {
   it('masks in place and returns the model given', () => {
     const model = secretModel();
     expect(removeSecurityInformation(model)).toBe(model);
-    expect(model.wifi.passPhrase).toBe('**************');
+    expect(model.wifi.passPhrase).toBe(MASK);
   });
 
   it('leaves a model without secrets as it is', () => {
@@ -113,14 +114,14 @@ describe('createPartialModel', () => {
   it('gives copies, so masking the excerpt leaves the current model alone', () => {
     const model = useModel(secretModel());
     const excerpt = removeSecurityInformation(createPartialModel(['wifi', 'sms.msgs']));
-    expect((excerpt['wifi'] as { passPhrase: string }).passPhrase).toBe('**************');
+    expect((excerpt['wifi'] as { passPhrase: string }).passPhrase).toBe(MASK);
     expect(model).toEqual(secretModel());
   });
 
   it('masks messages that an excerpt picks by index', () => {
     useModel(secretModel());
     const excerpt = removeSecurityInformation(createPartialModel(['sms.msgs.1.text', 'sms.msgs.0.sender']));
-    expect(excerpt).toEqual({ sms: { msgs: { 1: { text: '***' }, 0: { sender: '+0 (000) 000-0000' } } } });
+    expect(excerpt).toEqual({ sms: { msgs: { 1: { text: MASK }, 0: { sender: '+0 (000) 000-0000' } } } });
   });
 
   it('gives an empty object for no paths', () => {

@@ -1,5 +1,6 @@
 import { g_lang } from '../../bridge/strings/language';
 import { g_stringHelper } from '../../bridge/strings/stringHelper';
+import { updateDisplay } from '../searchPanels';
 import { fileBrowserPhraseMap } from './hooks/phraseMap';
 import { proceedNext } from './proceedNext';
 
@@ -17,4 +18,6 @@ export function loadInternalResources(): void {
   document.getElementById('legal-text')?.setAttribute('src', licencePageOf(g_lang));
   if (fileBrowserPhraseMap) g_stringHelper.loadFileBrowserPhrases(fileBrowserPhraseMap);
   proceedNext({ resourcesLoaded: true });
+  // Filling the texts reset the search titles that carry the phone's network name.
+  updateDisplay();
 }

@@ -1,0 +1,29 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test } from './fixtures';
+
+const table = (code: string): Record<string, string> =>
+  JSON.parse(readFileSync(resolve(import.meta.dirname, `../../src/assets/Lang/strings_${code}.json`), 'utf8').replace(/^\uFEFF/, ''));
+
+const SHEETS = ['style', 'omnel/omnel', 'topology', 'reskin', 'mymedia', 'vistrel'];
+
+test.describe('language from the phone locale', () => {
+  for (const { locale, code, rtl } of [
+    { locale: 'ar-EG', code: 'ar', rtl: true },
+    { locale: 'de-DE', code: 'de', rtl: false },
+    { locale: 'pt-BR', code: 'en', rtl: false },
+  ]) {
+    test(`${locale} shows the ${code} texts${rtl ? ' with the mirrored sheets' : ''}`, async ({ app, page, shell, emulator }) => {
+      await emulator.role('hotspot', { kind: 'absent' });
+      await shell.configure({ locale, phone: { wifi: { ssid: '' } } });
+      await app.open();
+      const expected = table(code)['strWaitWhileSearch']!.replace('{deviceName}', table(code)['strMobileRouter']!);
+      await expect(page.locator('#srchDevice .strWaitWhileSearch')).toHaveText(expected);
+      const links = await page.locator('link[rel="stylesheet"]').evaluateAll((nodes) =>
+        nodes.map((n) => n.getAttribute('href')),
+      );
+      expect(links).toEqual(SHEETS.map((name) => `css/${name}${rtl ? '.rtl' : ''}.css`));
+      await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
+    });
+  }
+});
