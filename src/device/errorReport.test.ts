@@ -1,0 +1,104 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AndroidCall } from '../bridge/testing/androidShellFake';
+import { baseModel } from './testing/baseModel';
+
+const HEADING = 'Veltrix Mobile App encountered the following issue:';
+
+let report: typeof import('./errorReport');
+let calls: AndroidCall[];
+
+/** The report texts that reached the shell's crash reporter, in order. */
+const sentTexts = () =>
+  calls
+    .filter(([method]) => method === 'sendDebugErrorToInstabug')
+    .map(([, json, flag]) => {
+      expect(flag).toBe(true);
+      return (JSON.parse(json as string) as { JSErrorMessage: string }).JSErrorMessage;
+    });
+
+beforeEach(async () => {
+  vi.resetModules();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  calls = (await import('../bridge/testing/androidShellFake')).installAndroidShellFake().calls;
+  (await import('../bridge/strings/language')).setStrings({ strErrorDebugMessage: HEADING });
+  report = await import('./errorReport');
+});
+
+afterEach(() => {
+  delete window.Android;
+});
+
+describe('triggerNewErrorDialog', () => {
+  it.each([
+    [
+      'a module error with its input',
+      { module: 'bad', name: 'TypeError', message: 'no list', stack: 'TypeError: no list\n    at update' },
+      '{"wifi":{"SSID":"Home"}}',
+      HEADING +
+        '\n\nModule name: bad\nModule input:\n{"wifi":{"SSID":"Home"}}\n\n--\n\n' +
+        'Name: TypeError\nMessage: no list\nStack Trace:\nTypeError: no list\n    at update',
+    ],
+    [
+      'a page error with every field',
+      { name: 'Error', message: 'x', fileName: 'main.js', lineNumber: 12, columnNumber: 7, stack: '' },
+      '',
+      HEADING + '\n\nName: Error\nMessage: x\nFilename: main.js\nLine Number: 12\nColumn Number: 7\nStack Trace:\n',
+    ],
+    ['a module error without input', { module: 'bad' }, '', HEADING + '\n\n'],
+  ])('sends %s as one crash report', (_case, record, input, expected) => {
+    report.triggerNewErrorDialog(record, input);
+    expect(sentTexts()).toEqual([expected]);
+  });
+
+  it('drops a repeat of the last error only', () => {
+    const first = { module: 'a', message: 'one' };
+    report.triggerNewErrorDialog(first, '{}');
+    report.triggerNewErrorDialog({ module: 'a', message: 'one' }, '{"other":1}');
+    report.triggerNewErrorDialog({ module: 'a', message: 'two' }, '{}');
+    report.triggerNewErrorDialog(first, '{}');
+    expect(sentTexts()).toHaveLength(3);
+    expect(report.g_lastError).toBe(first);
+  });
+});
+
+describe('a module that throws on every pass', () => {
+  it('sends one report, masked, while the other modules keep updating', async () => {
+    const model = await import('./model');
+    const { g_moduleManager } = await import('./engine/moduleManager');
+    (await import('../bridge/modelAccess')).setModelProvider(() => model.g_jsDevData);
+    const updates: string[] = [];
+    g_moduleManager.addModule({
+      name: 'broken',
+      dependsOn: ['wifi.passPhrase', 'sms.msgs', 'wifi.SSID'],
+      update: () => {
+        updates.push('broken');
+        throw new Error('cannot draw');
+      },
+    });
+    g_moduleManager.addModule({ name: 'ssid', dependsOn: ['wifi.SSID'], update: () => updates.push('ssid') });
+    const passes: string[][] = [];
+    for (const ssid of ['One', 'Two', 'Three']) {
+      const current = baseModel('Admin', { 'wifi.SSID': ssid });
+      model.setCurrentModel(current);
+      g_moduleManager.updateAllModules();
+      model.setPreviousModel(current);
+      passes.push(updates.splice(0));
+    }
+    // The first pass lists it under each of its paths and the queue, and tries at each place.
+    expect(passes).toEqual([
+      ['broken', 'broken', 'broken', 'ssid', 'broken'],
+      ['broken', 'ssid'],
+      ['broken', 'ssid'],
+    ]);
+    const texts = sentTexts();
+    expect(texts).toHaveLength(1);
+    const input = texts[0]!.split('Module input:\n')[1]!.split('\n\n--\n\n')[0]!;
+    expect(JSON.parse(input)).toEqual({
+      wifi: { passPhrase: '**************', SSID: 'One' },
+      sms: { msgs: [{ id: 2, sender: '00000000000', text: '***', rxTime: '00/00/00 00:00:00 AM', read: false }] },
+    });
+    expect(texts[0]).toContain('Message: cannot draw\n');
+    expect(model.GetWebSymbol('wifi.passPhrase')).toBe('plum-harbor-42');
+  });
+});
