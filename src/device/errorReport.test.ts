@@ -95,8 +95,8 @@ describe('a module that throws on every pass', () => {
     expect(texts).toHaveLength(1);
     const input = texts[0]!.split('Module input:\n')[1]!.split('\n\n--\n\n')[0]!;
     expect(JSON.parse(input)).toEqual({
-      wifi: { passPhrase: '**************', SSID: 'One' },
-      sms: { msgs: [{ id: 2, sender: '00000000000', text: '***', rxTime: '00/00/00 00:00:00 AM', read: false }] },
+      wifi: { passPhrase: '********', SSID: 'One' },
+      sms: { msgs: [{ id: 2, sender: '00000000000', text: '********', rxTime: '00/00/00 00:00:00 AM', read: false }] },
     });
     expect(texts[0]).toContain('Message: cannot draw\n');
     expect(model.GetWebSymbol('wifi.passPhrase')).toBe('plum-harbor-42');

@@ -29,6 +29,10 @@ vi.mock('../../bridge/strings/stringHelper', async () => {
     },
   };
 });
+vi.mock('../searchPanels', async () => {
+  const { shellCalls: calls } = await import('./testing/fakeMfapi');
+  return { updateDisplay: () => calls.push(['updateDisplay']) };
+});
 vi.mock('../polling', async () => {
   const { shellCalls: calls } = await import('./testing/fakeMfapi');
   return { g_timers: { Init: (immediate: boolean) => calls.push(['g_timers.Init', immediate]) } };
@@ -106,6 +110,8 @@ describe('document ready', () => {
     expect(phrases).toEqual({ ok: 'FileBrowser_Ok!', nested: { keep: 1 } });
     expect(g_currentMenu).toBe('searchingDevice');
     expect(callsOf('startScreen').at(-1)).toEqual(['searchingDevice']);
+    // The filled texts reset the search titles, so the search panel is chosen again.
+    expect(shellCalls.at(-1)).toEqual(['updateDisplay']);
     setFileBrowserPhraseMap(null);
   });
 });
