@@ -27,6 +27,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production'),
       __APP_VERSION__: JSON.stringify(appVersion),
+      __LOOPBACK_PORT__: JSON.stringify(Number(process.env.VELTRIX_LOOPBACK_PORT ?? 47011)),
     },
     build: {
       outDir: resolve(import.meta.dirname, local ? 'dist-local' : 'dist'),

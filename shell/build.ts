@@ -3,6 +3,7 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { LOCAL_EMULATOR_PORT } from '../src/config/provisioning.ts';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,7 +19,10 @@ export async function buildShellScript(): Promise<string> {
     root: repoRoot,
     logLevel: 'warn',
     publicDir: false,
-    define: { __PROVISIONING_SET__: JSON.stringify('local') },
+    define: {
+      __PROVISIONING_SET__: JSON.stringify('local'),
+      __LOOPBACK_PORT__: JSON.stringify(LOCAL_EMULATOR_PORT),
+    },
     build: {
       write: false,
       emptyOutDir: false,

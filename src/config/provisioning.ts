@@ -37,8 +37,17 @@ export interface Provisioning {
 
 export type ProvisioningSet = 'production' | 'local';
 
-/** Port on which the emulator's loopback hosts listen in the local set. */
-export const LOCAL_EMULATOR_PORT = 47011;
+declare const __LOOPBACK_PORT__: number | undefined;
+
+/**
+ * Port on which the emulator's loopback hosts listen in the local set. A build and the emulator
+ * started with the same VELTRIX_LOOPBACK_PORT agree on another port, so two checkouts can run their
+ * browser tests side by side.
+ */
+export const LOCAL_EMULATOR_PORT: number =
+  typeof __LOOPBACK_PORT__ !== 'undefined'
+    ? __LOOPBACK_PORT__
+    : Number(globalThis.process?.env?.VELTRIX_LOOPBACK_PORT ?? 47011);
 
 const local = (octet: number): string => `127.0.0.${octet}:${LOCAL_EMULATOR_PORT}`;
 
