@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { generatedImagesPlugin } from './scripts/vite/generatedImages.ts';
 import { includePartials } from './scripts/vite/includePartials.ts';
 import { staticAssets } from './scripts/vite/staticAssets.ts';
 
 const root = resolve(import.meta.dirname, 'src/pages');
+const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
 
 // `vite build` makes the shipped pages with the production addresses; `--mode loopback` makes the
 // pages that `npm start` and the browser tests serve, with loopback addresses.
@@ -19,9 +22,11 @@ export default defineConfig(({ mode }) => {
         assetsRoot: resolve(import.meta.dirname, 'src/assets'),
         headScript: resolve(import.meta.dirname, 'src/bridge/strings/headScript.ts'),
       }),
+      generatedImagesPlugin(),
     ],
     define: {
       __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production'),
+      __APP_VERSION__: JSON.stringify(appVersion),
       __LOOPBACK_PORT__: JSON.stringify(Number(process.env.VELTRIX_LOOPBACK_PORT ?? 47011)),
     },
     build: {

@@ -14,6 +14,8 @@ beforeEach(() => {
 
 async function linkWithModule() {
   const link = await bootDeviceLink();
+  // The update pass waits for the string tables; here they have arrived.
+  (await import('./startup')).proceedNext({ resourcesLoaded: true });
   const { g_moduleManager } = await import('./engine/moduleManager');
   const log: string[] = [];
   g_moduleManager.addModule({

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseModel } from './testing/baseModel';
 import type { DeviceModel, ModelObject, SystemAlertEntry } from './types/model';

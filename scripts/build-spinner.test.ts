@@ -1,0 +1,49 @@
+import { PNG } from 'pngjs';
+import { describe, expect, it } from 'vitest';
+import { generatedImages, SPINNER_FRAMES, SPINNER_SIZE, spinnerArc } from './build-spinner';
+
+const images = generatedImages();
+const read = (name: string): PNG => PNG.sync.read(images[name]!);
+
+/** Opaque-ish pixels of one spinner frame. */
+function inked(sprite: PNG, frame: number): number {
+  let count = 0;
+  for (let y = 0; y < SPINNER_SIZE; y++) {
+    for (let x = frame * SPINNER_SIZE; x < (frame + 1) * SPINNER_SIZE; x++) {
+      if (sprite.data[(y * sprite.width + x) * 4 + 3]! > 128) count++;
+    }
+  }
+  return count;
+}
+
+describe('generated images', () => {
+  it('names the paths the pages ask for', () => {
+    expect(Object.keys(images).sort()).toEqual(['css/images/eye-close.png', 'css/images/eye-open.png', 'css/images/spinner.png']);
+  });
+
+  it('lays the 179 spinner frames of 64 px side by side, each with a visible arc', () => {
+    const sprite = read('css/images/spinner.png');
+    expect([sprite.width, sprite.height]).toEqual([SPINNER_FRAMES * SPINNER_SIZE, SPINNER_SIZE]);
+    const empty = Array.from({ length: SPINNER_FRAMES }, (_, frame) => frame).filter((frame) => inked(sprite, frame) < 20);
+    expect(empty).toEqual([]);
+  });
+
+  it('loops without a jump from the last frame to the first', () => {
+    const angle = (a: number): number => ((a % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
+    const step = (from: number, to: number): number => {
+      const a = spinnerArc(from);
+      const b = spinnerArc(to);
+      const turn = Math.abs(angle(b.start) - angle(a.start));
+      return Math.min(turn, 2 * Math.PI - turn) + Math.abs(b.sweep - a.sweep);
+    };
+    const largest = Math.max(...Array.from({ length: SPINNER_FRAMES - 1 }, (_, f) => step(f, f + 1)));
+    expect(step(SPINNER_FRAMES - 1, 0)).toBeLessThanOrEqual(largest);
+  });
+
+  it('draws two different eyes of one size', () => {
+    const open = read('css/images/eye-open.png');
+    const closed = read('css/images/eye-close.png');
+    expect([open.width, open.height]).toEqual([closed.width, closed.height]);
+    expect(Buffer.compare(open.data, closed.data)).not.toBe(0);
+  });
+});

@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLanguage } from '../../bridge/strings/language';
+import { documentReady } from './documentReady';
+import { setFileBrowserPhraseMap } from './hooks/phraseMap';
+import { g_currentMenu } from './navigation';
+import { g_param } from './queryParams';
+import { callsOf, shellCalls } from './testing/fakeMfapi';
+
+const helper = vi.hoisted(() => ({ language: 'en' as 'en' | 'ar', loaded: null as null | ((licence: string) => void) }));
+
+vi.mock('../../bridge/mfapi', () => import('./testing/fakeMfapi'));
+vi.mock('../../bridge/strings/stringHelper', async () => {
+  const { shellCalls: calls } = await import('./testing/fakeMfapi');
+  const { loadString, setLanguage: choose } = await import('../../bridge/strings/language');
+  return {
+    g_stringHelper: {
+      detectLanguage: () => {
+        calls.push(['detectLanguage']);
+        choose(helper.language);
+      },
+      init: (callback: (licence: string) => void) => {
+        calls.push(['stringHelper.init']);
+        helper.loaded = callback;
+      },
+      loadFileBrowserPhrases: (map: Record<string, unknown>) => {
+        for (const [key, value] of Object.entries(map)) if (typeof value === 'string') map[key] = loadString(value) + '!';
+      },
+    },
+  };
+});
+vi.mock('../searchPanels', async () => {
+  const { shellCalls: calls } = await import('./testing/fakeMfapi');
+  return { updateDisplay: () => calls.push(['updateDisplay']) };
+});
+vi.mock('../polling', async () => {
+  const { shellCalls: calls } = await import('./testing/fakeMfapi');
+  return { g_timers: { Init: (immediate: boolean) => calls.push(['g_timers.Init', immediate]) } };
+});
+
+const PAGE = `
+  <div id="page-wrapper" class="resourceLoading">
+    <section id="content-searchingDevice" class="content hidden">
+      <div id="srchDevice"></div><button class="openWifiSettings"></button>
+    </section>
+    <section id="content-settings-legal" class="content hidden"><div id="legal-text"></div></section>
+    <a id="to-legal" class="link-button link-settings-legal"></a>
+  </div>`;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = PAGE;
+  document.body.className = '';
+  shellCalls.length = 0;
+  helper.language = 'en';
+  window.history.replaceState(null, '', '/index.html?pellis=setup&mode=a=b');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setLanguage('en');
+});
+
+describe('document ready', () => {
+  it('starts the strings, the device link and the shell in order', () => {
+    documentReady();
+    expect(shellCalls).toEqual([
+      ['detectLanguage'],
+      ['stringHelper.init'],
+      ['g_timers.Init', true],
+      ['isFirstTime', 'showStartUpHint'],
+      ['dismissSplashScreen'],
+    ]);
+  });
+
+  it.each([
+    ['en', false],
+    ['ar', true],
+  ] as const)('marks the body right-to-left for %s: %s', (language, rtl) => {
+    document.body.className = 'RTL';
+    helper.language = language;
+    documentReady();
+    expect(document.body.classList.contains('RTL')).toBe(rtl);
+  });
+
+  it("reads the page's query into g_param", () => {
+    documentReady();
+    expect({ ...g_param }).toEqual({ pellis: 'setup', mode: 'a=b' });
+  });
+
+  it('wires the page: a screen link opens its screen', () => {
+    documentReady();
+    document.getElementById('to-legal')!.click();
+    expect(g_currentMenu).toBe('settings-legal');
+  });
+
+  it('hides the Wi-Fi settings buttons on iOS', () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)');
+    documentReady();
+    expect(document.querySelector('.openWifiSettings')!.classList.contains('hidden')).toBe(true);
+  });
+
+  it('once the strings arrive, shows the licence page of the language, localises the file-browser phrases and leaves loading', () => {
+    const phrases = { ok: 'FileBrowser_Ok', nested: { keep: 1 } };
+    setFileBrowserPhraseMap(phrases);
+    helper.language = 'ar';
+    documentReady();
+    helper.loaded!('<html></html>');
+    expect(document.getElementById('legal-text')!.getAttribute('src')).toBe('license/license_ar');
+    expect(phrases).toEqual({ ok: 'FileBrowser_Ok!', nested: { keep: 1 } });
+    expect(g_currentMenu).toBe('searchingDevice');
+    expect(callsOf('startScreen').at(-1)).toEqual(['searchingDevice']);
+    // The filled texts reset the search titles, so the search panel is chosen again.
+    expect(shellCalls.at(-1)).toEqual(['updateDisplay']);
+    setFileBrowserPhraseMap(null);
+  });
+});

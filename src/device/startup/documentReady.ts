@@ -1,0 +1,28 @@
+import { mfapi } from '../../bridge/mfapi';
+import { g_langDir } from '../../bridge/strings/language';
+import { g_stringHelper } from '../../bridge/strings/stringHelper';
+import { g_devHlp } from '../deviceHelper';
+import { g_timers } from '../polling';
+import { wireSearchScreen } from '../searchWiring';
+import { loadInternalResources } from './loadInternalResources';
+import { readQueryParams } from './queryParams';
+import { wirePage } from './wiring/wirePage';
+
+/** The main page's start once its document is ready, in this order. */
+export function documentReady(): void {
+  // The head script chose the language in its own bundle; this one chooses it again from the
+  // same locale before the texts load.
+  g_stringHelper.detectLanguage();
+  g_stringHelper.init(loadInternalResources);
+  document.body.classList.toggle('RTL', g_langDir === 'rtl');
+  g_devHlp.initScrollType();
+
+  g_timers.Init(true);
+  mfapi.isFirstTime('showStartUpHint');
+  readQueryParams(window.location.search);
+  mfapi.dismissSplashScreen();
+
+  // Hides the Wi-Fi settings buttons where the phone cannot open its settings, and wires them.
+  wireSearchScreen();
+  wirePage();
+}

@@ -1,0 +1,97 @@
+import { mfapi } from '../../bridge/mfapi';
+import { TimerSlot } from '../../ui/platform/clock';
+import { dialogs } from './hooks/dialogs';
+import { g_currentMenu, navig } from './navigation';
+import { g_param } from './queryParams';
+import { g_initialMenu, isPreAppScreen } from './screens';
+import { isSpinnerRunning, startSpinner, stopSpinner } from './spinner';
+
+/** The hotspot's setup flag as reported: true/false, or the model's 1/0. */
+export type SetupFlag = boolean | number | string;
+
+/** The start-up facts that changed; a fact left out keeps its value. */
+export interface StartupFacts {
+  resourcesLoaded?: boolean;
+  deviceRecognized?: boolean;
+  signedIn?: boolean;
+  setupCompleted?: SetupFlag;
+}
+
+export let g_resourcesLoaded = false;
+export let g_deviceRecognized = false;
+export let g_signedIn = false;
+/** Not set until the setup wizard reports it. */
+export let g_setupCompleted: SetupFlag | undefined;
+/** The camera screen asked for by "pellis=setup" has been opened. */
+export let hasPellisOpened = false;
+
+/** Delay before the shell is asked for the stored password on the sign-in screen. */
+export const PASSWORD_ASK_DELAY = 2000;
+/** The error report stays open through every change of the start-up facts. */
+export const KEPT_DIALOG = 'dialog-debugError';
+
+const passwordAsk = new TimerSlot();
+
+/** The loose "equal to false" of the setup flag: false, 0, "0" or ""; a flag not set is not. */
+function setupNotCompleted(flag: SetupFlag | undefined): boolean {
+  return flag === false || flag === 0 || flag === '0' || flag === '';
+}
+
+function allFactsHold(): boolean {
+  const setup = g_setupCompleted !== undefined && g_setupCompleted !== null && !setupNotCompleted(g_setupCompleted);
+  return g_resourcesLoaded && g_deviceRecognized && g_signedIn && setup;
+}
+
+function closeDialogsButReport(): void {
+  for (const id of [...dialogs.getOpenDialogs()]) {
+    if (id !== KEPT_DIALOG) dialogs.closeDialog('#' + id, false);
+  }
+}
+
+/** The screen the facts call for, or undefined when a signed-in user stays where they are. */
+function chooseTarget(): string | undefined {
+  if (!g_resourcesLoaded) return 'resourceLoading';
+  if (!g_deviceRecognized) {
+    document.getElementById('srchDevice')?.classList.remove('hidden');
+    return 'searchingDevice';
+  }
+  if (setupNotCompleted(g_setupCompleted)) return 'initial-setup';
+  if (!g_signedIn) return 'signin';
+  if (g_currentMenu === undefined || isPreAppScreen(g_currentMenu)) return g_initialMenu;
+  if (g_param['pellis'] === 'setup' && !hasPellisOpened) {
+    hasPellisOpened = true;
+    return 'pellis';
+  }
+  return undefined;
+}
+
+/**
+ * The start-up state machine: takes the facts that changed and shows the screen they call for.
+ * Runs for every accepted model, so with nothing changed it chooses the same screen and
+ * `navig` does nothing.
+ */
+export function proceedNext(facts: StartupFacts): void {
+  if (facts.resourcesLoaded !== undefined) g_resourcesLoaded = facts.resourcesLoaded;
+  // A hotspot lost after the app was running goes back to the search, not to the loading screen.
+  if (g_deviceRecognized && facts.deviceRecognized === false) g_resourcesLoaded = true;
+  if (facts.deviceRecognized !== undefined) g_deviceRecognized = facts.deviceRecognized;
+  if (facts.signedIn !== undefined) g_signedIn = facts.signedIn;
+  if (facts.setupCompleted !== undefined) g_setupCompleted = facts.setupCompleted;
+
+  if (!allFactsHold()) closeDialogsButReport();
+
+  const target = chooseTarget();
+
+  if (target === 'searchingDevice' || target === 'resourceLoading') {
+    if (!isSpinnerRunning()) startSpinner();
+  } else if (isSpinnerRunning()) {
+    stopSpinner();
+  }
+
+  // Arriving at the sign-in screen from the start of the app: the shell may hold the password.
+  if (target === 'signin' && (g_currentMenu === 'searchingDevice' || g_currentMenu === 'resourceLoading')) {
+    passwordAsk.arm(() => mfapi.GetPassword('FillPassword'), PASSWORD_ASK_DELAY);
+  }
+
+  if (target !== undefined) navig(target);
+}

@@ -1,0 +1,62 @@
+import { maskPasswordFields } from '../../commands/signinElements';
+
+export const EYE_CLOSED = 'css/images/eye-close.png';
+export const EYE_OPEN = 'css/images/eye-open.png';
+
+const NO_ASSIST: Readonly<Record<string, string>> = {
+  autocomplete: 'off',
+  autocorrect: 'off',
+  autocapitalize: 'off',
+  spellcheck: 'false',
+};
+
+function showPlain(field: HTMLInputElement, eye: HTMLImageElement, plain: boolean): void {
+  field.type = plain ? 'text' : 'password';
+  eye.setAttribute('src', plain ? EYE_OPEN : EYE_CLOSED);
+}
+
+function addEye(field: HTMLInputElement): void {
+  const wrapper = document.createElement('span');
+  wrapper.className = 'input-password-wrapper';
+  field.replaceWith(wrapper);
+  wrapper.append(field);
+  const eye = document.createElement('img');
+  eye.className = 'mask-option';
+  eye.alt = '';
+  eye.setAttribute('role', 'button');
+  eye.tabIndex = 0;
+  wrapper.append(eye);
+  showPlain(field, eye, false);
+  const toggle = (): void => showPlain(field, eye, field.type === 'password');
+  eye.addEventListener('click', toggle);
+  eye.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    toggle();
+  });
+}
+
+let wired = false;
+
+/**
+ * Gives every password field ("input-password") an eye toggle that reveals it, once per page;
+ * password fields and "static-input" inputs get no typing assistance, and a password field's
+ * parent is "active" while the field has focus.
+ */
+export function wirePasswordFields(root: ParentNode = document): void {
+  if (wired) return;
+  wired = true;
+  const fields = Array.from(root.querySelectorAll<HTMLInputElement>('input.input-password'));
+  for (const field of fields) {
+    addEye(field);
+    field.addEventListener('focus', () => field.parentElement?.classList.add('active'));
+    field.addEventListener('blur', () => field.parentElement?.classList.remove('active'));
+  }
+  for (const input of root.querySelectorAll<HTMLInputElement>('input.input-password, input.static-input')) {
+    for (const [name, value] of Object.entries(NO_ASSIST)) input.setAttribute(name, value);
+  }
+  for (const link of root.querySelectorAll<HTMLElement>('#link-settings-general-setPassword, .link-settings-general-setPassword')) {
+    // Masking again is shared with sign-out.
+    link.addEventListener('click', () => maskPasswordFields());
+  }
+}
