@@ -19,6 +19,11 @@ function showFrame(frame: number): void {
 
 function step(): void {
   if (startedAt === null) return;
+  // The page is gone (a torn-down test document): nothing left to animate.
+  if (typeof document === 'undefined') {
+    stopSpinner();
+    return;
+  }
   const elapsed = clock.now() - startedAt;
   showFrame(spinnerFrameAt(elapsed));
   // Wake at the next frame boundary, so timer drift neither slows the animation nor skips frames.
