@@ -68,7 +68,7 @@ export interface Emulator {
   setProfile(name: string, host?: string): void;
   /** Writes values at dotted paths over the current model; `remove` takes paths out. */
   patch(values: Record<string, ModelValue>, options?: { host?: string; remove?: string[] }): void;
-  addFault(spec: FaultSpec): Fault;
+  addFault(fault: FaultSpec): Fault;
   clearFaults(host?: string): void;
   faults(): readonly Fault[];
   /** Forces the session role, with a new token and session text. */
@@ -220,7 +220,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
         }
       }
     },
-    addFault: (spec) => faultBoard.add(spec),
+    addFault: (fault) => faultBoard.add(fault),
     clearFaults: (host) => faultBoard.clear(host),
     faults: () => faultBoard.list(),
     setSessionRole(role, host) {

@@ -66,8 +66,8 @@ export class EmulatorClient {
     return this.post('patch', { values, ...options });
   }
 
-  faults(spec: FaultSpec): Promise<void> {
-    return this.post('faults', spec);
+  faults(fault: FaultSpec): Promise<void> {
+    return this.post('faults', fault);
   }
 
   clearFaults(host?: string): Promise<void> {

@@ -92,8 +92,8 @@ describe('faults', () => {
     [{ status: 700 }, /status/],
     [{ status: 500, count: 0 }, /count/],
     [{ delayMs: -1 }, /delayMs/],
-  ])('refuses the fault %j', (spec, message) => {
-    expect(() => emulator.addFault(spec)).toThrow(message);
+  ])('refuses the fault %j', (fault, message) => {
+    expect(() => emulator.addFault(fault)).toThrow(message);
   });
 
   describe('delays', () => {

@@ -13,24 +13,24 @@ export interface Fault extends FaultSpec {
 
 const EFFECTS = ['status', 'delayMs', 'noAnswer', 'body', 'emptyDeviceName', 'commandFails'] as const;
 
-function validate(spec: FaultSpec): void {
-  if (!EFFECTS.some((effect) => spec[effect] !== undefined && spec[effect] !== false)) {
+function validate(wanted: FaultSpec): void {
+  if (!EFFECTS.some((effect) => wanted[effect] !== undefined && wanted[effect] !== false)) {
     throw new EmulatorFaultError(`emulator: a fault needs one of ${EFFECTS.join(', ')}`);
   }
-  const count = spec.count ?? 1;
+  const count = wanted.count ?? 1;
   if (count !== 'always' && !(Number.isInteger(count) && count > 0)) {
     throw new EmulatorFaultError('emulator: fault count must be a whole number above 0 or "always"');
   }
   if (
-    spec.status !== undefined &&
-    !(Number.isInteger(spec.status) && spec.status >= 100 && spec.status <= 599)
+    wanted.status !== undefined &&
+    !(Number.isInteger(wanted.status) && wanted.status >= 100 && wanted.status <= 599)
   ) {
     throw new EmulatorFaultError('emulator: fault status must be an HTTP status between 100 and 599');
   }
-  if (spec.delayMs !== undefined && !(typeof spec.delayMs === 'number' && spec.delayMs >= 0)) {
+  if (wanted.delayMs !== undefined && !(typeof wanted.delayMs === 'number' && wanted.delayMs >= 0)) {
     throw new EmulatorFaultError('emulator: fault delayMs must be a number of 0 or more');
   }
-  if (spec.body !== undefined && typeof spec.body !== 'string') {
+  if (wanted.body !== undefined && typeof wanted.body !== 'string') {
     throw new EmulatorFaultError('emulator: fault body must be a text');
   }
 }
@@ -42,13 +42,13 @@ const matchesPath = (pattern: string, path: string): boolean =>
 export class FaultBoard {
   private faults: Fault[] = [];
 
-  add(spec: FaultSpec): Fault {
-    validate(spec);
+  add(wanted: FaultSpec): Fault {
+    validate(wanted);
     const fault: Fault = {
-      ...spec,
-      host: spec.host ?? 'hotspot',
-      path: spec.path ?? (spec.commandFails ? '/Forms/*' : '/model.json'),
-      remaining: spec.count ?? 1,
+      ...wanted,
+      host: wanted.host ?? 'hotspot',
+      path: wanted.path ?? (wanted.commandFails ? '/Forms/*' : '/model.json'),
+      remaining: wanted.count ?? 1,
     };
     this.faults.push(fault);
     return fault;

@@ -86,20 +86,20 @@ function closeServer(server: Server): Promise<void> {
 
 /** Starts one HTTP server per host on its loopback address. */
 export async function startEmulator(options: StartOptions = {}): Promise<RunningEmulator> {
-  const { hosts: specs = defaultHosts(), ...emulatorOptions } = options;
-  const parsed = specs.map((spec) => ({ spec, ...parseAddress(spec.address) }));
-  const names = new Set(specs.map((spec) => spec.name));
-  if (names.size !== specs.length) throw new EmulatorAddressError('emulator: host names must be unique');
+  const { hosts: hostList = defaultHosts(), ...emulatorOptions } = options;
+  const parsed = hostList.map((entry) => ({ entry, ...parseAddress(entry.address) }));
+  const names = new Set(hostList.map((entry) => entry.name));
+  if (names.size !== hostList.length) throw new EmulatorAddressError('emulator: host names must be unique');
 
-  const hostRoles = Object.fromEntries(specs.filter((s) => s.role).map((s) => [s.name, s.role as HostRole]));
+  const hostRoles = Object.fromEntries(hostList.filter((s) => s.role).map((s) => [s.name, s.role as HostRole]));
   const emulator = createEmulator({ ...emulatorOptions, roles: { ...hostRoles, ...emulatorOptions.roles } });
 
   const servers: Server[] = [];
   const hosts: Record<string, string> = {};
   try {
-    for (const { spec, host, port } of parsed) {
+    for (const { entry, host, port } of parsed) {
       const server = createServer((req, res) => {
-        emulator.handle(spec.name, req, res).catch((error: unknown) => {
+        emulator.handle(entry.name, req, res).catch((error: unknown) => {
           const message = error instanceof Error ? error.message : String(error);
           if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json; charset=utf-8' });
           res.end(JSON.stringify({ error: `emulator: ${message}`, method: req.method, path: req.url }));
@@ -107,14 +107,14 @@ export async function startEmulator(options: StartOptions = {}): Promise<Running
       });
       servers.push(server);
       const actualPort = await listen(server, host, port);
-      hosts[spec.name] = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+      hosts[entry.name] = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
     }
   } catch (error) {
     await Promise.all(servers.map(closeServer));
     throw error;
   }
 
-  const controlBase = hosts.hotspot ?? hosts[specs[0]?.name ?? ''];
+  const controlBase = hosts.hotspot ?? hosts[hostList[0]?.name ?? ''];
   return {
     emulator,
     hosts,
