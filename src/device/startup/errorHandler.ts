@@ -1,12 +1,7 @@
+import type { ErrorRecord } from '../errorReport';
+
 /** What the error report receives about an uncaught page error; every field may be missing. */
-export interface PageErrorRecord {
-  name?: string;
-  message?: string;
-  fileName?: string;
-  lineNumber?: number;
-  columnNumber?: number;
-  stack?: string;
-}
+export type PageErrorRecord = Omit<ErrorRecord, 'module'>;
 
 type ErrorReporter = (record: PageErrorRecord, moduleInput: string) => void;
 
