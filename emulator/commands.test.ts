@@ -200,10 +200,25 @@ describe('wifi.restart=Restart', () => {
     expect((await send(emulator, 'lteBridge', '/model.json')).status).toBe(200);
   });
 
+  it.each([
+    ['with', 'wifi.accessControl=Blacklist&wifi.restart=Restart'],
+    ['without', 'wifi.accessControl=Blacklist'],
+  ])('restarts after an access-list command %s the restart pair', async (_with, cmd) => {
+    await signIn();
+    const res = await post(cmd, { form: 'wifiACL' });
+    expect(res.destroyed).toBe(true);
+    expect(getAt(emulator.device().model, 'wifi.accessControl')).toBe('Blacklist');
+    expect((await send(emulator, 'hotspot', '/model.json')).destroyed).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect((await send(emulator, 'hotspot', '/model.json')).status).toBe(200);
+  });
+
   it('does not restart on a refused command', async () => {
     await signIn();
-    const res = await post('wifi.restart=Restart', { token: 'wrong' });
-    expect(res.json()).toEqual({ success: false });
-    expect((await send(emulator, 'hotspot', '/model.json')).status).toBe(200);
+    for (const form of ['config', 'wifiACL']) {
+      const res = await post('wifi.restart=Restart', { token: 'wrong', form });
+      expect(res.json(), form).toEqual({ success: false });
+      expect((await send(emulator, 'hotspot', '/model.json')).status, form).toBe(200);
+    }
   });
 });

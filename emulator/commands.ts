@@ -1,4 +1,4 @@
-import { findHandler, typedLike, type CommandContext, type CommandResult } from './handlers/index.ts';
+import { findFormHandler, findHandler, typedLike, type CommandContext, type CommandResult } from './handlers/index.ts';
 import { EmulatorPathError, getAt, isPlainObject, setAt, splitPath } from './modelPath.ts';
 import type { Device } from './device.ts';
 import type { EmulatorSettings } from './types.ts';
@@ -60,8 +60,9 @@ function redirectDocument(
 
 /**
  * Applies one form post. The token must be the session's; a Guest session may only sign in.
- * Pairs are applied in order by their handlers; the first refusal stops the rest and the
- * answer is the err_redirect document, otherwise the ok_redirect document.
+ * Pairs are applied in order by their handlers, then the form's own handler (if any); the first
+ * refusal stops the rest and the answer is the err_redirect document, otherwise the ok_redirect
+ * document.
  */
 export function runCommand(request: CommandRequest): CommandAnswer {
   const { device, pairs } = request;
@@ -81,20 +82,22 @@ export function runCommand(request: CommandRequest): CommandAnswer {
   }
 
   const result: CommandResult = { fail: false };
+  const context = (path: string, value: string): CommandContext => ({
+    formName: request.formName,
+    path,
+    value,
+    pairs,
+    device,
+    settings: request.settings,
+    result,
+    now: request.now,
+  });
   for (const [path, value] of changes) {
     const handler = findHandler(path) ?? writeModelValue;
-    handler({
-      formName: request.formName,
-      path,
-      value,
-      pairs,
-      device,
-      settings: request.settings,
-      result,
-      now: request.now,
-    });
+    handler(context(path, value));
     if (result.fail || result.answer !== undefined) break;
   }
+  if (!result.fail && result.answer === undefined) findFormHandler(request.formName)?.(context('', ''));
   if (result.answer !== undefined) {
     return { status: result.status ?? 200, document: result.answer, drop: false };
   }

@@ -8,6 +8,9 @@ export const MASK = '***';
 const SECRET_PATHS = new Set([
   'wifi.wps.pin',
   'sim.pin.entry',
+  'sim.pin.enable',
+  'sim.pin.disable',
+  'sim.pin.change',
   'sim.puk.entry',
   'sim.newpin',
   'sim.mep.unlock',

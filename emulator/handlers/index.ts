@@ -73,6 +73,23 @@ export function findHandler(path: string): CommandHandler | undefined {
   return best?.handler;
 }
 
+const formHandlers = new Map<string, CommandHandler>();
+
+/**
+ * Registers what a form does as a whole once all its pairs applied (a post to "wifiACL"
+ * restarts the Wi-Fi whatever it carries). The context's path and value are empty.
+ */
+export function registerFormHandler(formName: string, handler: CommandHandler): () => void {
+  formHandlers.set(formName, handler);
+  return () => {
+    if (formHandlers.get(formName) === handler) formHandlers.delete(formName);
+  };
+}
+
+export function findFormHandler(formName: string): CommandHandler | undefined {
+  return formHandlers.get(formName);
+}
+
 const settingDefaults: Record<string, string | number | boolean> = {};
 
 /**
