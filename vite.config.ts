@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => {
       outDir: resolve(import.meta.dirname, local ? 'dist-local' : 'dist'),
       emptyOutDir: true,
       target: 'es2020',
+      // The pages ship only their own code.
+      modulePreload: { polyfill: false },
       rollupOptions: { input: { index: resolve(root, 'index.html') } },
     },
     test: {

@@ -12,6 +12,9 @@ const SECRET_COMMAND_MEMBERS: ReadonlySet<string> = new Set(['adminpassword', 'o
 const SECRET_PATHS: ReadonlySet<string> = new Set([
   'wifi.wps.pin',
   'sim.pin.entry',
+  'sim.pin.enable',
+  'sim.pin.disable',
+  'sim.pin.change',
   'sim.puk.entry',
   'sim.newpin',
   'sim.mep.unlock',
