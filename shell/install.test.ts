@@ -268,3 +268,41 @@ describe('callPage', () => {
     expect(() => run().shell.callPage(name)).toThrow(/no page function/);
   });
 });
+
+describe('back key', () => {
+  const pressAltShift = (code: string): void => {
+    window.dispatchEvent(new KeyboardEvent('keydown', { code, altKey: true, shiftKey: true }));
+  };
+  const notes = (): string[] => [...document.querySelectorAll('.shell-standin-note')].map((note) => note.textContent ?? '');
+
+  afterEach(() => {
+    delete (window as unknown as Record<string, unknown>).goBack;
+  });
+
+  it.each([
+    ['Alt+Shift+B', (): void => pressAltShift('KeyB')],
+    ['the panel button', (): void => (document.getElementById('shell-standin-back') as HTMLButtonElement).click()],
+  ])('%s calls the page goBack', (_how, press) => {
+    const { shell } = run();
+    shell.showPanel(true);
+    const goBack = vi.fn();
+    Object.assign(window, { goBack });
+    press();
+    expect(goBack).toHaveBeenCalled();
+    expect(notes()).toEqual([]);
+  });
+
+  it('notes a page without goBack instead of failing', () => {
+    run();
+    pressAltShift('KeyB');
+    expect(notes()).toContain('This page has no back action');
+  });
+
+  it('ignores B without Alt and Shift', () => {
+    run();
+    const goBack = vi.fn();
+    Object.assign(window, { goBack });
+    window.dispatchEvent(new KeyboardEvent('keydown', { code: 'KeyB', shiftKey: true }));
+    expect(goBack).not.toHaveBeenCalled();
+  });
+});

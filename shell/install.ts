@@ -8,6 +8,8 @@ import { createShellUi } from './ui';
 
 /** Alt+Shift+L shows or hides the call-log panel. */
 const PANEL_KEY = 'KeyL';
+/** Alt+Shift+B is the phone's back key. */
+const BACK_KEY = 'KeyB';
 
 export function installShellStandIn(win: Window & typeof globalThis): ShellHooks {
   if (win.__shell) return win.__shell;
@@ -23,7 +25,15 @@ export function installShellStandIn(win: Window & typeof globalThis): ShellHooks
   log.onRecord((call) => {
     if (typeof win.__shellRecord === 'function') win.__shellRecord({ ...call, url: win.location.href });
   });
-  const ui = createShellUi(win.document, log, (fn, ms) => win.setTimeout(fn, ms));
+  // The back key of a phone: the shell calls the page's `goBack`.
+  const pressBack = (): void => {
+    try {
+      callByName(win, 'goBack', []);
+    } catch {
+      ui.note('This page has no back action');
+    }
+  };
+  const ui = createShellUi(win.document, log, (fn, ms) => win.setTimeout(fn, ms), pressBack);
 
   const android = createAndroidShell({
     config: () => config,
@@ -69,7 +79,9 @@ export function installShellStandIn(win: Window & typeof globalThis): ShellHooks
   };
   if (wantsPanel) whenBodyExists(() => ui.showPanel(true));
   win.addEventListener('keydown', (event) => {
-    if (event.altKey && event.shiftKey && event.code === PANEL_KEY) ui.showPanel(!ui.panelShown());
+    if (!event.altKey || !event.shiftKey) return;
+    if (event.code === PANEL_KEY) ui.showPanel(!ui.panelShown());
+    else if (event.code === BACK_KEY) pressBack();
   });
 
   return hooks;

@@ -49,7 +49,12 @@ function formatCall(call: ShellCall): string {
   return `${time} ${call.method}(${call.args.map((arg) => JSON.stringify(arg)).join(', ')})`;
 }
 
-export function createShellUi(doc: Document, log: CallLog, setTimer: (fn: () => void, ms: number) => void): ShellUi {
+export function createShellUi(
+  doc: Document,
+  log: CallLog,
+  setTimer: (fn: () => void, ms: number) => void,
+  pressBack: () => void = () => {},
+): ShellUi {
   let panel: HTMLElement | null = null;
   let stopListening: (() => void) | null = null;
 
@@ -159,6 +164,7 @@ export function createShellUi(doc: Document, log: CallLog, setTimer: (fn: () => 
     };
     header.append(
       heading,
+      button(doc, 'shell-standin-back', 'Back', pressBack),
       button(doc, '', 'Clear', () => {
         log.clear();
         list.replaceChildren();
