@@ -5,6 +5,7 @@ import { DEFAULT_SHELL_CONFIG, mergeShellConfig, type ShellConfig } from './conf
 import { callByName, type ShellHooks } from './hooks';
 import { createKeptValues } from './keptValues';
 import { createShellUi } from './ui';
+import { pinAndroidAgent } from './desktopAgent';
 
 /** Alt+Shift+L shows or hides the call-log panel. */
 const PANEL_KEY = 'KeyL';
@@ -13,6 +14,7 @@ const BACK_KEY = 'KeyB';
 
 export function installShellStandIn(win: Window & typeof globalThis): ShellHooks {
   if (win.__shell) return win.__shell;
+  pinAndroidAgent(win);
 
   let config: ShellConfig = mergeShellConfig(
     mergeShellConfig(DEFAULT_SHELL_CONFIG, win.__shellServerConfig),
