@@ -226,6 +226,15 @@ describe('model polling', () => {
     expect(link.reload).toHaveBeenCalledTimes(1);
   });
 
+  it('the opened state that a browser reports from open() neither re-arms the poll nor stops the time-out', async () => {
+    const link = await foundHotspot();
+    link.net.last('internalapi=1').progress(1);
+    vi.advanceTimersByTime(14999);
+    expect(modelFetches(link)).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(link.polling.g_iErrCount).toBe(2);
+  });
+
   it('the time-out only covers the wait for the first sign of an answer', async () => {
     const link = await foundHotspot();
     vi.advanceTimersByTime(10000);
