@@ -5,6 +5,7 @@ import type { AndroidCall } from '../bridge/testing/androidShellFake';
 import { baseModel } from './testing/baseModel';
 
 const HEADING = 'Veltrix Mobile App encountered the following issue:';
+const ABOUT = 'SSID\t:\tHome\nModel\t:\tVeltrix M5\n';
 
 let report: typeof import('./errorReport');
 let calls: AndroidCall[];
@@ -24,6 +25,7 @@ beforeEach(async () => {
   calls = (await import('../bridge/testing/androidShellFake')).installAndroidShellFake().calls;
   (await import('../bridge/strings/language')).setStrings({ strErrorDebugMessage: HEADING });
   report = await import('./errorReport');
+  report.setAboutReport(() => ABOUT);
 });
 
 afterEach(() => {
@@ -38,16 +40,26 @@ describe('triggerNewErrorDialog', () => {
       '{"wifi":{"SSID":"Home"}}',
       HEADING +
         '\n\nModule name: bad\nModule input:\n{"wifi":{"SSID":"Home"}}\n\n--\n\n' +
-        'Name: TypeError\nMessage: no list\nStack Trace:\nTypeError: no list\n    at update',
+        'Name: TypeError\nMessage: no list\nStack Trace:\nTypeError: no list\n    at update' +
+        '\n\n--\n\n' +
+        ABOUT,
     ],
     [
       'a page error with every field',
       { name: 'Error', message: 'x', fileName: 'main.js', lineNumber: 12, columnNumber: 7, stack: '' },
       '',
       HEADING +
-        '\n\nName: Error\nMessage: x\nFilename: main.js\nLine Number: 12\nColumn Number: 7\nStack Trace:\n',
+        '\n\nName: Error\nMessage: x\nFilename: main.js\nLine Number: 12\nColumn Number: 7\nStack Trace:\n' +
+        '\n\n--\n\n' +
+        ABOUT,
     ],
-    ['a module error without input', { module: 'bad' }, '', HEADING + '\n\n'],
+    [
+      'a page error without a stack',
+      { name: 'Error', message: 'x', columnNumber: 7 },
+      '',
+      HEADING + '\n\nName: Error\nMessage: x\nColumn Number: 7\n\n\n--\n\n' + ABOUT,
+    ],
+    ['a module error without input', { module: 'bad' }, '', HEADING + '\n\n\n\n--\n\n' + ABOUT],
   ])('sends %s as one crash report', (_case, record, input, expected) => {
     report.triggerNewErrorDialog(record, input);
     expect(sentTexts()).toEqual([expected]);

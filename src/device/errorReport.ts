@@ -29,7 +29,15 @@ const FIELD_LABELS: ReadonlyArray<[keyof ErrorRecord, string]> = [
   ['columnNumber', 'Column Number: '],
 ];
 
-/** The report text: the heading, the module and its input, then the error's own fields. */
+/** Builds the About report that closes every error report; none until the About screen installs its own. */
+let aboutReport: () => string = () => '';
+
+/** Installs the builder of the About report (the About screen's). */
+export function setAboutReport(builder: () => string): void {
+  aboutReport = builder;
+}
+
+/** The report text: the heading, the module and its input, the error's own fields, the About report. */
 export function errorReportText(record: ErrorRecord, moduleInput: string): string {
   let text = loadString('strErrorDebugMessage') + '\n\n';
   if (record.module !== undefined && moduleInput !== '') {
@@ -39,7 +47,7 @@ export function errorReportText(record: ErrorRecord, moduleInput: string): strin
     if (record[field] !== undefined) text += label + String(record[field]) + '\n';
   }
   if (record.stack !== undefined) text += 'Stack Trace:\n' + record.stack;
-  return text;
+  return text + '\n\n--\n\n' + aboutReport();
 }
 
 /** Builds the error report and sends it to the crash reporter, once per distinct error. */

@@ -65,6 +65,12 @@ describe('counted lists', () => {
     expect(counted).toEqual({ list: [{ type: 'A' }, { type: 'B' }, {}], count: 2 });
   });
 
+  it('gives a list sent without its placeholder one before entries are added', () => {
+    const counted = toCountedList<ModelObject>([]);
+    addToCountedList(counted, { type: 'A' });
+    expect(counted).toEqual({ list: [{ type: 'A' }, {}], count: 1 });
+  });
+
   it('removes an entry and never the placeholder', () => {
     const counted = toCountedList<ModelObject>([{ type: 'A' }, { type: 'B' }, {}]);
     removeFromCountedList(counted, 0);

@@ -53,7 +53,9 @@ export function GetWebSymbol(path: string, ...model: [unknown?]): ModelValue {
 
 /** Wraps a bare list (placeholder already last) into the counted form. */
 export function toCountedList<T extends ModelObject>(list: T[]): CountedList<T> {
-  return { list, count: Math.max(0, list.length - 1) };
+  // A list sent without its placeholder gets one, so an added entry never lands before index 0.
+  if (list.length === 0) list.push({} as T);
+  return { list, count: list.length - 1 };
 }
 
 /** Writes the entry at the placeholder's index and appends a new placeholder. */

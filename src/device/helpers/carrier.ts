@@ -45,7 +45,10 @@ export function is614t200(model?: ModelArg): boolean {
   return textAt('general.webAppVersion', model).includes('KD614T-2');
 }
 
-/** A Corvel edition: the carrier's name in either form the hotspot reports, or its PRI id. */
+/**
+ * A Corvel edition: the carrier's name in either form the hotspot reports, or its PRI id. Both are
+ * read from the model given, so a model still being post-processed is judged by its own edition.
+ */
 export function isCorvelDevice(model?: ModelArg): boolean {
   return CORVEL_NAMES.has(textAt('general.companyName', model)) || getPri(model) === CORVEL_PRI;
 }

@@ -33,6 +33,14 @@ describe('timeAdjustment', () => {
     ['GPS milliseconds', 1e12, false, false, 1e12 + 315964800000],
     ['absolute seconds', 1700000000, false, true, 1700000000000],
     ['absolute, shifted to the phone zone', 1700000000000, true, true, 1700000000000 + 3600000],
+    // 2 April 2024 is in summer time; the count taken without the GPS epoch falls in winter time.
+    [
+      'GPS seconds, shifted by the zone offset of the real instant',
+      Date.UTC(2024, 3, 2, 12) / 1000 - 315964800,
+      true,
+      false,
+      Date.UTC(2024, 3, 2, 14),
+    ],
   ])('%s', (_, time, local, absolute, expected) => {
     expect(timeAdjustment(time, local, absolute)).toBe(expected);
   });

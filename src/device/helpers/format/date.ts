@@ -18,8 +18,9 @@ function zoneOffsetMs(ms: number): number {
  */
 export function timeAdjustment(time: number, local?: boolean, absolute?: boolean): number {
   let ms = time < 1e12 ? time * 1000 : time;
-  if (local) ms -= zoneOffsetMs(ms);
   if (!absolute) ms += GPS_EPOCH_SECONDS * 1000;
+  // The zone offset of the instant itself, so a summer date reads in summer time.
+  if (local) ms -= zoneOffsetMs(ms);
   return ms;
 }
 
