@@ -10,6 +10,7 @@ const NOW = 1_700_000_000_000;
 afterEach(() => {
   vi.useRealTimers();
   delete window.Android;
+  delete (window as unknown as { external?: unknown }).external;
 });
 
 type Link = Awaited<ReturnType<typeof bootDeviceLink>>;
@@ -91,6 +92,25 @@ describe('discovery', () => {
     expect(link.hosts.g_gateway).toBe('');
     link.net.last(provisioning.lteBridgeAddress).respond(200, modelDoc({ deviceName: 'ZQ100' }));
     expect(link.hosts.g_gateway).toBe(provisioning.lteBridgeAddress);
+  });
+
+  it.each([
+    ['the host probe with a domain', GATEWAY, { hostName: 'mifi', domainName: 'home' }, 'mifi.home'],
+    ['the host probe without a domain', GATEWAY, { hostName: 'mifi', domainName: '' }, 'mifi'],
+    ['the LTE-bridge probe', provisioning.lteBridgeAddress, { hostName: 'mifi', domainName: 'home' }, provisioning.lteBridgeAddress],
+  ])('on Windows Phone %s names the hotspot to the shell', async (_name, probe, router, host) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Windows Phone 8.0; Trident/6.0)');
+    const texts: string[] = [];
+    (window as unknown as { external: unknown }).external = { notify: (text: string) => void texts.push(text) };
+    const link = await bootDeviceLink({ gateway: GATEWAY });
+    link.polling.g_timers.Init(true);
+    vi.advanceTimersByTime(0);
+    const target = probe === GATEWAY ? provisioning.hotspotHostName : probe;
+    link.net.last(target + '/model.json?date=').respond(200, { ...modelDoc(), router });
+    const detected = texts.filter((t) => t.startsWith('WebRequest.DeviceDetected-'));
+    expect(detected).toHaveLength(1);
+    expect(detected[0]).toMatch(/^WebRequest\.DeviceDetected-wpCallback-\d+-/);
+    expect(JSON.parse(detected[0]!.replace(/^WebRequest\.DeviceDetected-wpCallback-\d+-/, ''))).toBe(host);
   });
 
   it('a probe answer with an empty device name finds nothing', async () => {
@@ -224,6 +244,15 @@ describe('model polling', () => {
     expect(link.reload).not.toHaveBeenCalled();
     vi.advanceTimersByTime(15000);
     expect(link.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('the opened state that a browser reports from open() neither re-arms the poll nor stops the time-out', async () => {
+    const link = await foundHotspot();
+    link.net.last('internalapi=1').progress(1);
+    vi.advanceTimersByTime(14999);
+    expect(modelFetches(link)).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(link.polling.g_iErrCount).toBe(2);
   });
 
   it('the time-out only covers the wait for the first sign of an answer', async () => {

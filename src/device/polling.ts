@@ -8,9 +8,13 @@ import { g_jsDevData, GetWebSymbol, setCurrentModel } from './model';
 import { pageLocation } from './pageLocation';
 import { postProcess } from './postProcess';
 import { DONE, RequestObject, type RequestState } from './request';
+
 import { g_sessionId, sessionTextOf, setSessionId } from './session';
 import { continueUpdate, proceedNext } from './startup';
 import type { DeviceModel } from './types/model';
+
+/** XMLHttpRequest's state between open() and the first sign of an answer. */
+const OPENED = 1;
 
 /** Wait between the end of one model fetch and the next; also the retry delay in the background. */
 export const g_DevQueryRate = 5000;
@@ -71,6 +75,9 @@ export function DeviceQuery(): void {
 
 /** State-change handler of the model fetch; runs at every state change, not only at the end. */
 export function ajaxCallback(request: RequestState): void {
+  // A browser reports "opened" from open() itself, before anything is sent: re-arming the poll
+  // then would start the next fetch 5 s later and a hotspot that never answers would never time out.
+  if (request.readyState === OPENED) return;
   g_idDevQuery.cancel();
   if (request.readyState === DONE) {
     mfapi.Alert('HTTP Resp: ' + request.status);

@@ -14,6 +14,7 @@ export { g_currentMenu, g_menuStack, navig, pushMenuStack } from './startup/navi
 export { goBack } from './startup/goBack';
 export { g_initialMenu, isPreAppScreen } from './startup/screens';
 export { g_param } from './startup/queryParams';
+export { g_langAvailable_mapping_supportedLanguages } from './startup/languages';
 
 // Places later parts of the app plug into.
 export { setDialogHooks, type DialogHooks } from './startup/hooks/dialogs';

@@ -53,6 +53,30 @@ test.describe('finding and polling the hotspot', () => {
     expect(searchAgain.host).toBe('hotspot');
   });
 
+  test('two fetches in a row that get no answer for 15 s reload the page', async ({ app, page, emulator }) => {
+    await page.clock.install();
+    await app.open();
+    const first = await emulator.waitForRequest('/model.json?internalapi=1');
+    // The hotspot holds its next two answers far beyond the time-out.
+    await emulator.faults({ path: '/model.json', delayMs: 120_000, count: 2 });
+    let reloaded = false;
+    void page.waitForEvent('load').then(() => (reloaded = true));
+    const held: { id: number; at: number }[] = [];
+    for (let second = 1; second <= 45 && !reloaded; second++) {
+      await page.clock.runFor(1000);
+      for (const entry of await emulator.log()) {
+        if (entry.id > first.id && entry.query.startsWith('internalapi=1') && !held.some((h) => h.id === entry.id)) {
+          held.push({ id: entry.id, at: second });
+        }
+      }
+    }
+    expect(reloaded).toBe(true);
+    // the second fetch starts only once the first has timed out, and its own time-out reloads
+    expect(held[1]!.at - held[0]!.at).toBeGreaterThanOrEqual(15);
+    const searchAgain = await emulator.waitForRequest('/model.json?date=', { afterId: held[1]!.id });
+    expect(searchAgain.host).toBe('hotspot');
+  });
+
   test('with no hotspot and the phone on a foreign network, the wrong-network panel names it as text', async ({
     app,
     page,
