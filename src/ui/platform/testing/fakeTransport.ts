@@ -18,7 +18,9 @@ export class FakeTransport implements Transport {
   open(method: string, url: string): void {
     this.method = method;
     this.url = url;
+    // A browser reports the opened state from open() itself, before anything is sent.
     this.readyState = 1;
+    this.onreadystatechange?.();
   }
   setRequestHeader(name: string, value: string): void {
     this.headers[name] = value;
