@@ -92,4 +92,14 @@ test.describe('finding and polling the hotspot', () => {
     await expect(panel.locator('.strWrngDev')).toContainText('<b>Cafe</b>');
     await expect(panel.locator('b')).toHaveCount(0);
   });
+
+  test('an LTE bridge answering at its fixed address is polled there and named as such', async ({ app, page, emulator }) => {
+    await emulator.role('hotspot', { kind: 'absent' });
+    await emulator.role('lteBridge', { kind: 'hotspot', profile: 'lte-bridge' });
+    await app.open();
+    const fetch = await emulator.waitForRequest('/model.json?internalapi=1', { timeoutMs: 15_000 });
+    expect(fetch.host).toBe('lteBridge');
+    await expect(page.locator('#content-signin')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('#content-signin .strLoginDesc')).toContainText('LTE Bridge');
+  });
 });
