@@ -3,21 +3,13 @@
  * SMS texts hidden and phone-number digits zeroed; the admin and owner passwords are left out.
  */
 
+import { OMITTED_MODEL_PATHS, SECRET_MODEL_PATHS } from '../src/config/secretPaths.ts';
+
 export const MASK = '***';
 
-const SECRET_PATHS = new Set([
-  'wifi.wps.pin',
-  'sim.pin.entry',
-  'sim.pin.enable',
-  'sim.pin.disable',
-  'sim.pin.change',
-  'sim.puk.entry',
-  'sim.newpin',
-  'sim.mep.unlock',
-  'session.password',
-]);
+const SECRET_PATHS = new Set(SECRET_MODEL_PATHS);
 
-const OMITTED_PATHS = new Set(['webd.adminPassword', 'webd.ownerPassword']);
+const OMITTED_PATHS = new Set(OMITTED_MODEL_PATHS);
 
 const SMS_TEXT_PATHS = new Set(['sms.sendMsg.text']);
 const PHONE_NUMBER_PATHS = new Set(['sms.sendMsg.receiver']);

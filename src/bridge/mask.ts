@@ -1,6 +1,8 @@
 // The one masking rule for everything that reports or logs: diagnostic lines, events, error and
 // crash reports. Secrets become a fixed mask that does not reveal their length.
 
+import { OMITTED_MODEL_PATHS, SECRET_MODEL_PATHS } from '../config/secretPaths';
+
 /** What a secret value is replaced by. */
 export const MASK = '********';
 
@@ -10,20 +12,12 @@ const SECRET_MEMBER = /(password|passphrase)$/i;
 const SECRET_COMMAND_MEMBERS: ReadonlySet<string> = new Set(['adminpassword', 'ownerpassword']);
 /** Secrets reached by their full path. */
 const SECRET_PATHS: ReadonlySet<string> = new Set([
-  'wifi.wps.pin',
-  'sim.pin.entry',
-  'sim.pin.enable',
-  'sim.pin.disable',
-  'sim.pin.change',
-  'sim.puk.entry',
-  'sim.newpin',
-  'sim.mep.unlock',
-  'session.password',
+  ...SECRET_MODEL_PATHS,
   'sms.sendMsg.text',
   'sms.sendMsg.receiver',
 ]);
 /** Left out of a masked model entirely. */
-const REMOVED_PATHS: ReadonlySet<string> = new Set(['webd.adminPassword', 'webd.ownerPassword']);
+const REMOVED_PATHS: ReadonlySet<string> = new Set(OMITTED_MODEL_PATHS);
 
 function isSecretValue(value: unknown): boolean {
   // A flag such as generatePassphrase tells nothing of the secret.
