@@ -1,15 +1,15 @@
 import { g_kdGateway1, g_zqGateway, setGateway } from '../bridge/hosts';
 import { mfapi } from '../bridge/mfapi';
+import { wpCmdQueue } from '../bridge/wpCmdQueue';
 import { isWindowsPhone } from '../bridge/platform';
-import { updateUI } from '../bridge/strings/updateUI';
+import { g_stringHelper } from '../bridge/strings/stringHelper';
 import { clock, TimerSlot } from '../ui/platform/clock';
 import { g_devHlp } from './deviceHelper';
 import { GetWebSymbol } from './model';
 import { DeviceQuery, g_timers, SetDeviceFound } from './polling';
-import { DONE, RequestObject, type RequestState } from './request';
+import { DONE, RequestObject, type RequestState } from '../ui/platform/request';
 import { updateDisplay } from './searchPanels';
 import { parseSessionId } from './session';
-import { notifyDeviceDetected } from './windowsNotify';
 
 /** Discovery cycles started since the page loaded; never reset. */
 export let g_iQueryCnt = 0;
@@ -72,8 +72,8 @@ function onModelProbe(kind: ProbeKind, request: RequestState): void {
   if (parsed.ok) {
     const doc = parsed.value;
     if (isWindowsPhone()) {
-      if (kind === 'vqa') notifyDeviceDetected(windowsHostName(doc));
-      if (kind === 'zq') notifyDeviceDetected(g_zqGateway);
+      if (kind === 'vqa') wpCmdQueue.addCmd('WebRequest.DeviceDetected', windowsHostName(doc));
+      if (kind === 'zq') wpCmdQueue.addCmd('WebRequest.DeviceDetected', g_zqGateway);
     }
     const deviceName = GetWebSymbol('general.deviceName', doc);
     if (typeof deviceName === 'string' && deviceName !== '') {
@@ -81,7 +81,7 @@ function onModelProbe(kind: ProbeKind, request: RequestState): void {
       SetDeviceFound(true, false);
       if (kind === 'zq') setGateway(g_zqGateway);
       if (kind === 'ios') setGateway(g_kdGateway1);
-      updateUI();
+      g_stringHelper.updateUI();
       g_timers.m_timerDevQuery.arm(DeviceQuery, 0);
       return;
     }

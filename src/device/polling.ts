@@ -7,7 +7,7 @@ import { startDiscoveryCycle } from './discovery';
 import { g_jsDevData, GetWebSymbol, setCurrentModel } from './model';
 import { pageLocation } from './pageLocation';
 import { postProcess } from './postProcess';
-import { DONE, RequestObject, type RequestState } from './request';
+import { DONE, RequestObject, type RequestState } from '../ui/platform/request';
 
 import { g_sessionId, sessionTextOf, setSessionId } from './session';
 import { continueUpdate, proceedNext } from './startup';

@@ -1,5 +1,5 @@
 import { g_devHlp } from '../deviceHelper';
-import { DONE, RequestObject, type RequestState } from '../request';
+import { DONE, RequestObject, type RequestState } from '../../ui/platform/request';
 import { g_sessionId } from '../session';
 
 /** The default form path of commands, sign-in and sign-out. */

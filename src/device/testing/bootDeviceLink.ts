@@ -27,7 +27,7 @@ export async function bootDeviceLink(options: BootOptions = {}) {
     alert: () => {},
   };
   window.Android = shell as AndroidShell;
-  const { FakeNetwork } = await import('./fakeTransport');
+  const { FakeNetwork } = await import('../../ui/platform/testing/fakeTransport');
   const net = new FakeNetwork();
   const polling = await import('../polling');
   const discovery = await import('../discovery');
