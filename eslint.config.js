@@ -27,6 +27,24 @@ export default tseslint.config(
       camelcase: 'off',
     },
   },
+  // Markup goes on a page only through the one Trusted Types policy; everything else is text.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/ui/platform/trustedMarkup.ts', '**/*.test.ts', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['innerHTML', 'outerHTML'].map((name) => ({
+          selector: `AssignmentExpression > MemberExpression.left[property.name="${name}"]`,
+          message: `Set ${name} only through setAppMarkup (src/ui/platform/trustedMarkup.ts); outside text goes in as textContent.`,
+        })),
+        ...['insertAdjacentHTML', 'write', 'writeln', 'createContextualFragment', 'parseFromString', 'setHTMLUnsafe'].map((name) => ({
+          selector: `CallExpression > MemberExpression.callee[property.name="${name}"]`,
+          message: `${name} parses markup: pass only trustedMarkup() of the app's own markup, and say why beside an eslint-disable.`,
+        })),
+      ],
+    },
+  },
   layer(['src/config/**'], ['**/bridge/**', '**/device/**', '**/ui/**', '**/screens/**', '**/media/**', '**/finder/**'], 'config imports nothing of the app'),
   layer(['src/ui/platform/**'], ['**/bridge/**', '**/device/**', '**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'ui/platform imports nothing of the app'),
   layer(['src/bridge/**'], ['**/device/**', '**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'bridge imports only config and ui/platform'),

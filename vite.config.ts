@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { PROVISIONING } from './src/config/provisioning.ts';
+import { contentPolicy, contentPolicyPlugin } from './scripts/vite/contentPolicy.ts';
 import { generatedImagesPlugin } from './scripts/vite/generatedImages.ts';
 import { includePartials } from './scripts/vite/includePartials.ts';
 import { staticAssets } from './scripts/vite/staticAssets.ts';
@@ -12,6 +14,7 @@ const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'packag
 // pages that `npm start` and the browser tests serve, with loopback addresses.
 export default defineConfig(({ mode }) => {
   const local = mode !== 'production';
+  const set = local ? 'local' : 'production';
   return {
     root,
     base: './',
@@ -23,9 +26,10 @@ export default defineConfig(({ mode }) => {
         headScript: resolve(import.meta.dirname, 'src/bridge/strings/headScript.ts'),
       }),
       generatedImagesPlugin(),
+      contentPolicyPlugin(contentPolicy(set, PROVISIONING[set])),
     ],
     define: {
-      __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production'),
+      __PROVISIONING_SET__: JSON.stringify(set),
       __APP_VERSION__: JSON.stringify(appVersion),
       __LOOPBACK_PORT__: JSON.stringify(Number(process.env.VELTRIX_LOOPBACK_PORT ?? 47011)),
     },

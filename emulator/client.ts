@@ -87,6 +87,11 @@ export class EmulatorClient {
     return this.post('settings', values);
   }
 
+  /** The settings in force: the defaults with the changes made since the last reset. */
+  async currentSettings(): Promise<EmulatorSettings> {
+    return (await this.request<EmulatorSettings>('GET', 'settings')).body;
+  }
+
   async log(): Promise<LogEntry[]> {
     return (await this.request<LogEntry[]>('GET', 'log')).body;
   }

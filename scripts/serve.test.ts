@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppHandler } from './serve';
 import {
@@ -9,6 +10,7 @@ import {
   isLoopbackHost,
   loadsAsDocument,
   resolveInRoot,
+  SHELL_CONFIG_PATH,
   SHELL_SCRIPT_PATH,
   shellTags,
 } from './serveFiles';
@@ -58,6 +60,10 @@ describe('injectIntoHead', () => {
     ['<!doctype html><HTML><HEAD lang="x"><script>1</script></HEAD>', '<!doctype html><HTML><HEAD lang="x"><script src="/s.js"></script><script>1</script></HEAD>'],
     ['<html><body><header>h</header></body></html>', '<html><head><script src="/s.js"></script></head><body><header>h</header></body></html>'],
     ['<!doctype html><p>bare</p>', '<!doctype html><script src="/s.js"></script><p>bare</p>'],
+    [
+      '<html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="script-src \'self\'"><script src="h.js"></script></head></html>',
+      '<html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="script-src \'self\'"><script src="/s.js"></script><script src="h.js"></script></head></html>',
+    ],
   ])('%s', (html, expected) => {
     expect(injectIntoHead(html, tags)).toBe(expected);
   });
@@ -68,11 +74,9 @@ describe('shellTags', () => {
     expect(shellTags()).toBe(`<script src="${SHELL_SCRIPT_PATH}"></script>`);
   });
 
-  it('puts the configuration first, unable to end its script element', () => {
-    const tags = shellTags({ locale: '</script><img src=x onerror=alert(1)>' });
-    expect(tags).toBe(
-      '<script>window.__shellServerConfig={"locale":"\\u003c/script>\\u003cimg src=x onerror=alert(1)>"};</script>' +
-        `<script src="${SHELL_SCRIPT_PATH}"></script>`,
+  it('loads the configuration first, from a script file of its own', () => {
+    expect(shellTags({ locale: 'fr-FR' })).toBe(
+      `<script src="${SHELL_CONFIG_PATH}"></script><script src="${SHELL_SCRIPT_PATH}"></script>`,
     );
   });
 });
@@ -150,6 +154,15 @@ describe('createAppHandler', () => {
     const script = await get(SHELL_SCRIPT_PATH);
     expect(script.headers['Content-Type']).toBe('text/javascript; charset=utf-8');
     expect(text(script.body)).toBe('window.Android = {};');
+  });
+
+  it('hands the stand-in its defaults as a script, a value with markup staying a value', async () => {
+    const marked = createAppHandler({ root: pages, shellScript: '', shellConfig: { locale: '</script><img src=x onerror=alert(1)>' } });
+    const answer = await marked({ method: 'GET', url: SHELL_CONFIG_PATH, headers: {} });
+    expect(answer.headers['Content-Type']).toBe('text/javascript; charset=utf-8');
+    const seen: { __shellServerConfig?: unknown } = {};
+    runInNewContext(text(answer.body), { window: seen });
+    expect(seen.__shellServerConfig).toEqual({ locale: '</script><img src=x onerror=alert(1)>' });
   });
 
   it.each([

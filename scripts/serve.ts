@@ -14,7 +14,9 @@ import {
   isLoopbackHost,
   loadsAsDocument,
   resolveInRoot,
+  SHELL_CONFIG_PATH,
   SHELL_SCRIPT_PATH,
+  shellConfigScript,
   shellTags,
 } from './serveFiles';
 
@@ -69,6 +71,13 @@ export function createAppHandler(options: {
     }
     if (path === SHELL_SCRIPT_PATH) {
       return { status: 200, headers: { 'Content-Type': 'text/javascript; charset=utf-8' }, body: options.shellScript };
+    }
+    if (path === SHELL_CONFIG_PATH && options.shellConfig) {
+      return {
+        status: 200,
+        headers: { 'Content-Type': 'text/javascript; charset=utf-8' },
+        body: shellConfigScript(options.shellConfig),
+      };
     }
     let file = resolveInRoot(options.root, path);
     if (!file) return json(400, { error: 'bad path', method, path });

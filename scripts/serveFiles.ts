@@ -69,24 +69,36 @@ export function isHtmlType(contentType: string): boolean {
 
 /** The path the server answers the stand-in script on. */
 export const SHELL_SCRIPT_PATH = '/__shell/shell.js';
+/** The path of the server's defaults for the stand-in, a script of their own (the pages allow no inline script). */
+export const SHELL_CONFIG_PATH = '/__shell/config.js';
 
 /** The tags that go first into a page's head: the server's defaults for the stand-in, then the stand-in. */
 export function shellTags(shellConfig?: object): string {
   const script = `<script src="${SHELL_SCRIPT_PATH}"></script>`;
-  if (!shellConfig) return script;
-  // JSON inside a script element: no "<" may survive, or "</script>" in a value would end it.
-  const json = JSON.stringify(shellConfig).replace(/</g, '\\u003c');
-  return `<script>window.__shellServerConfig=${json};</script>${script}`;
+  return shellConfig ? `<script src="${SHELL_CONFIG_PATH}"></script>${script}` : script;
+}
+
+/** The script that hands the server's defaults to the stand-in. */
+export function shellConfigScript(shellConfig: object): string {
+  return `window.__shellServerConfig=${JSON.stringify(shellConfig)};\n`;
 }
 
 const HEAD_OPEN = /<head(?:\s[^>]*)?>/i;
 const HTML_OPEN = /<html(?:\s[^>]*)?>/i;
 const DOCTYPE = /^\s*<!doctype[^>]*>/i;
+const POLICY_META = /<meta\s+http-equiv=["']?Content-Security-Policy["']?[^>]*>/i;
 
-/** Puts `tags` at the very top of the page's head, ahead of every script of the page. */
+/**
+ * Puts `tags` at the top of the page's head, ahead of every script of the page; after the page's
+ * content policy when it has one, so that the stand-in runs under the same policy as the app.
+ */
 export function injectIntoHead(html: string, tags: string): string {
   const head = HEAD_OPEN.exec(html);
-  if (head) return insertAt(html, head.index + head[0].length, tags);
+  if (head) {
+    const headEnd = head.index + head[0].length;
+    const policy = POLICY_META.exec(html.slice(headEnd));
+    return insertAt(html, policy ? headEnd + policy.index + policy[0].length : headEnd, tags);
+  }
   const root = HTML_OPEN.exec(html);
   if (root) return insertAt(html, root.index + root[0].length, `<head>${tags}</head>`);
   const doctype = DOCTYPE.exec(html);

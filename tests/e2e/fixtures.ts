@@ -8,10 +8,13 @@ import { defaultHosts, startEmulator } from '../../emulator/server';
 import { startAppServer } from '../../scripts/serve';
 import { buildShellScript } from '../../shell/build';
 import { NetGuard } from './support/netGuard';
+import { PolicyGuard } from './support/policyGuard';
+import { checkNoSecret, ConsoleCollector, secretsOf } from './support/secretGuard';
 import { ShellControl, type RecordedCall } from './support/shellControl';
 
 export { expect } from '@playwright/test';
 export type { RecordedCall } from './support/shellControl';
+export type { PolicyViolation } from './support/policyGuard';
 
 const PAGES = resolve(import.meta.dirname, '../../dist-local');
 
@@ -42,13 +45,20 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** The loopback guard of this test; `take()` hands over (and forgives) the addresses it blocked. */
   netGuard: NetGuard;
+  /**
+   * Hears every content-policy violation of the test's pages; the test fails on any unless it
+   * took them with `take()`.
+   */
+  policyGuard: PolicyGuard;
   /** The emulator's control client, reset to its baseline before the test. */
   emulator: EmulatorClient;
   /** Configure the stand-in (before `app.open`) and read its call log. */
   shell: ShellControl;
   app: AppHelper;
   _shellRecords: RecordedCall[];
+  _console: ConsoleCollector;
   _failureLogs: void;
+  _noSecretInLogs: void;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -77,15 +87,32 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker', timeout: 60_000 },
   ],
 
-  // Every context the test makes, its default one included, goes through the guard; an address
-  // off loopback fails the test once it ends.
+  policyGuard: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const guard = new PolicyGuard();
+      await use(guard);
+      guard.check();
+    },
+    { auto: true },
+  ],
+
+  // eslint-disable-next-line no-empty-pattern
+  _console: async ({}, use) => {
+    await use(new ConsoleCollector());
+  },
+
+  // Every context the test makes, its default one included, goes through the guards; an address
+  // off loopback or a broken content policy fails the test once it ends.
   netGuard: [
-    async ({ browser }, use) => {
+    async ({ browser, policyGuard, _console }, use) => {
       const guard = new NetGuard();
       const newContext = browser.newContext;
       browser.newContext = async (...args) => {
         const context = await newContext.apply(browser, args);
         await guard.install(context);
+        await policyGuard.install(context);
+        _console.install(context);
         return context;
       };
       try {
@@ -103,12 +130,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use([]);
   },
 
-  context: async ({ context, netGuard, _shellRecords }, use) => {
+  context: async ({ context, netGuard, policyGuard, _console, _shellRecords }, use) => {
     await netGuard.install(context);
+    await policyGuard.install(context);
+    _console.install(context);
     await context.exposeBinding('__shellRecord', (_source, call: RecordedCall) => {
       _shellRecords.push(call);
     });
     await use(context);
+  },
+
+  // The page stays open until its last violation reports have arrived.
+  page: async ({ page, policyGuard }, use) => {
+    await use(page);
+    await policyGuard.settle();
   },
 
   emulator: async ({ stack }, use) => {
@@ -150,6 +185,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         body: JSON.stringify(_shellRecords, null, 2),
         contentType: 'application/json',
       });
+    },
+    { auto: true },
+  ],
+
+  // No admin password, pass phrase, PIN, PUK or SMS text of the hotspot in any console line, shell
+  // call or emulator log line of the test.
+  _noSecretInLogs: [
+    async ({ emulator, _shellRecords, _console }, use) => {
+      await use();
+      const [log, model, settings] = await Promise.all([emulator.log(), emulator.state(), emulator.currentSettings()]);
+      checkNoSecret(
+        [
+          ..._console.lines,
+          ..._shellRecords.map((call) => ({ from: `the shell call ${call.method}`, text: JSON.stringify(call) })),
+          ...log.map((entry) => ({ from: `the emulator log entry ${entry.method} ${entry.path}`, text: JSON.stringify(entry) })),
+        ],
+        secretsOf(model, settings),
+      );
     },
     { auto: true },
   ],

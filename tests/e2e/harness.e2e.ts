@@ -10,11 +10,21 @@ import { isLoopbackUrl, NetGuard } from './support/netGuard';
 // before anything is sent.
 const OUTSIDE = 'http://192.0.2.1/';
 
+/**
+ * A page of the app's origin without the app's content policy (the server's JSON answer for a
+ * missing file), so that a request off loopback gets as far as the guard.
+ */
+const PLAIN_PAGE = 'no-such-page';
+
 test.describe('shell stand-in injection', () => {
-  test('is the first script of the main page and is in place when the app runs', async ({ app, page }) => {
+  test('is the first script of the main page, under its content policy, and is in place when the app runs', async ({ app, page }) => {
     await app.open();
-    const first = await page.evaluate(() => document.head.firstElementChild?.getAttribute('src'));
-    expect(first).toBe('/__shell/shell.js');
+    const head = await page.evaluate(() =>
+      Array.from(document.head.children)
+        .slice(0, 4)
+        .map((element) => element.getAttribute('http-equiv') ?? element.getAttribute('src') ?? element.tagName),
+    );
+    expect(head.slice(0, 3)).toEqual(['META', 'Content-Security-Policy', '/__shell/shell.js']);
     expect(await page.evaluate(() => typeof window.Android?.getGateway)).toBe('function');
   });
 
@@ -69,7 +79,7 @@ test.describe('loopback guard', () => {
     try {
       await guard.install(context);
       const other = await context.newPage();
-      await other.goto(app.mainPageUrl());
+      await other.goto(app.url + PLAIN_PAGE);
       await other.evaluate((url) => fetch(url).catch(() => undefined), OUTSIDE);
     } finally {
       await context.close();
@@ -80,14 +90,15 @@ test.describe('loopback guard', () => {
   });
 
   test('aborts a fetch to a non-loopback host and reports it', async ({ app, page, netGuard }) => {
-    await app.open();
+    await page.goto(app.url + PLAIN_PAGE);
     const outcome = await page.evaluate((url) => fetch(url).then(() => 'answered', () => 'failed'), OUTSIDE);
     expect(outcome).toBe('failed');
     expect(netGuard.take()).toEqual([OUTSIDE]);
   });
 
   test('stops a web socket and a new tab to a non-loopback host', async ({ app, page, netGuard }) => {
-    await app.open();
+    await page.goto(app.url + PLAIN_PAGE);
+    await page.addScriptTag({ url: '/__shell/shell.js' });
     await page.evaluate(
       (url) =>
         new Promise<void>((done) => {
@@ -107,7 +118,7 @@ test.describe('loopback guard', () => {
     const context = await browser.newContext();
     try {
       const other = await context.newPage();
-      await other.goto(app.mainPageUrl());
+      await other.goto(app.url + PLAIN_PAGE);
       await other.evaluate((url) => fetch(url).catch(() => undefined), OUTSIDE);
     } finally {
       await context.close();

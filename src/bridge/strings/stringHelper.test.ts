@@ -93,16 +93,22 @@ describe('includeLocalizedCSS', () => {
     ]);
   });
 
-  it('writes the links into the document while it is still being parsed', () => {
+  it('puts the links right after the head script while the page is parsed, holding the first paint', () => {
     useLocale('ar');
     vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
-    const write = vi.spyOn(document, 'write').mockImplementation(() => undefined);
+    document.head.innerHTML = '<script id="head"></script><meta name="after">';
+    vi.spyOn(document, 'currentScript', 'get').mockReturnValue(document.getElementById('head') as HTMLScriptElement);
     g_stringHelper.includeLocalizedCSS(['style', 'vistrel']);
-    expect(write).toHaveBeenCalledTimes(1);
-    const markup = write.mock.calls[0]!.join('');
-    const hrefs = [...markup.matchAll(/href="([^"]+)"/g)].map((match) => match[1]);
-    expect(hrefs).toEqual(['css/style.rtl.css', 'css/vistrel.rtl.css']);
-    expect(markup.match(/<link /g)).toHaveLength(2);
+    expect(Array.from(document.head.children).map((node) => node.getAttribute('href') ?? node.tagName)).toEqual([
+      'SCRIPT',
+      'css/style.rtl.css',
+      'css/vistrel.rtl.css',
+      'META',
+    ]);
+    expect(Array.from(document.querySelectorAll('link')).map((link) => link.getAttribute('blocking'))).toEqual([
+      'render',
+      'render',
+    ]);
   });
 });
 

@@ -56,28 +56,26 @@ export class stringHelper {
   /**
    * Chooses the language, then puts one style link per name (in list order) into the page at the
    * place of the calling script, each the right-to-left variant for a right-to-left language.
-   * Called from a classic script in the page head, so the sheets block the first paint as
-   * ordinary links do.
+   * Called from a classic script in the page head; while the page is still being parsed the links
+   * hold the first paint, as links written in the markup do. They are built as elements, not
+   * written as markup, so the page's policy on markup never comes into it.
    */
   includeLocalizedCSS(names: readonly string[], folder = 'css/'): void {
     this.detectLanguage();
     const rtl = g_langDir === 'rtl';
-    const links = names.map((name) => {
+    const parsing = document.readyState === 'loading';
+    const script = document.currentScript;
+    const parent = script?.parentNode ?? document.head;
+    const before = script ? script.nextSibling : null;
+    for (const name of names) {
       const link = document.createElement('link');
       link.rel = 'stylesheet';
       link.type = 'text/css';
       link.media = 'all';
       link.setAttribute('href', styleSheetPath(name, rtl, folder));
-      return link;
-    });
-    if (document.readyState === 'loading') {
-      document.write(links.map((link) => link.outerHTML).join(''));
-      return;
+      if (parsing) link.setAttribute('blocking', 'render');
+      parent.insertBefore(link, before);
     }
-    const script = document.currentScript;
-    const parent = script?.parentNode ?? document.head;
-    const before = script ? script.nextSibling : null;
-    for (const link of links) parent.insertBefore(link, before);
   }
 
   /**
