@@ -4,11 +4,13 @@ import { provisioningSet } from '../config/provisioning';
 import { g_devHlp } from '../device/deviceHelper';
 import { g_moduleManager } from '../device/engine/moduleManager';
 import { GetWebSymbol } from '../device/model';
+import { setAppMarkup } from '../ui/platform/trustedMarkup';
 
 export interface LoopbackHooks {
   g_moduleManager: typeof g_moduleManager;
   g_devHlp: typeof g_devHlp;
   GetWebSymbol: typeof GetWebSymbol;
+  setAppMarkup: typeof setAppMarkup;
 }
 
 declare global {
@@ -19,5 +21,5 @@ declare global {
 
 export function exposeLoopbackHooks(): void {
   if (provisioningSet !== 'local') return;
-  window.__loopbackHooks = { g_moduleManager, g_devHlp, GetWebSymbol };
+  window.__loopbackHooks = { g_moduleManager, g_devHlp, GetWebSymbol, setAppMarkup };
 }
