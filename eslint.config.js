@@ -30,7 +30,7 @@ export default tseslint.config(
   // Markup goes on a page only through the one Trusted Types policy; everything else is text.
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/ui/platform/trustedMarkup.ts', '**/*.test.ts', '**/testing/**'],
+    ignores: ['src/ui/platform/trustedMarkup.ts', '**/*.test.ts', '**/testing/**', 'src/pages/fuzz/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

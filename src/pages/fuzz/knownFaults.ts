@@ -1,0 +1,21 @@
+/**
+ * Model shapes that are known to break the device link today and are being fixed on their own.
+ * While `AVOID_KNOWN_FAULTS` is on, the fuzzer repairs a generated model so that it holds none of
+ * them (and nothing else is changed). Set it to false once they are fixed; until then
+ * `npm run fuzz -- --known-faults` includes them for one run.
+ */
+export const AVOID_KNOWN_FAULTS = process.env.MODEL_FUZZ_KNOWN_FAULTS !== '1';
+
+export const KNOWN_FAULT_SHAPES = {
+  /**
+   * Nesting deeper than this: change detection and the module error report walk it recursively
+   * and run out of stack (about 2,000 levels in the report, 6,000 in change detection).
+   */
+  maxNestingDepth: 1000,
+  /** `session.userRole` or `session.secToken` as an object whose `toString`/`valueOf` is no function. */
+  sessionValueWithoutText: true,
+  /** A `null` entry in `general.systemAlertList` (post-processing reads it as an alert). */
+  nullAlertEntry: true,
+  /** `wwan.registerNetworkDisplay` as an object or list. */
+  objectNetworkDisplay: true,
+} as const;

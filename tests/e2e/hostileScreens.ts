@@ -1,0 +1,66 @@
+// The screens the hostile-hotspot walk visits. A screen that shows hotspot, network or phone text
+// adds itself here: how to reach it and which of those texts it shows.
+import type { Page } from '@playwright/test';
+import type { EmulatorClient } from '../../emulator/client';
+import type { ShellControl } from './support/shellControl';
+
+export const HOSTILE_ADMIN_PASSWORD = 'h0stile admin+&';
+/** The phone's own Wi-Fi network name, as outside as the hotspot's texts. */
+export const HOSTILE_PHONE_SSID = 'phone ssid <img src=x onerror=__hostile(100)> \u202Eexe.txt';
+
+export interface WalkContext {
+  page: Page;
+  emulator: EmulatorClient;
+  shell: ShellControl;
+  openApp(): Promise<Page>;
+}
+
+export interface HostileScreen {
+  name: string;
+  /** From a fresh page on the hostile hotspot to the screen; resolves once it shows. */
+  reach(walk: WalkContext): Promise<void>;
+  /** The screen's root element. */
+  root: string;
+  /** Outside texts the screen shows; each must be on screen exactly, as text. */
+  shows: string[];
+}
+
+const SCREEN_TIMEOUT = 20_000;
+
+async function visible(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT });
+}
+
+export const HOSTILE_SCREENS: HostileScreen[] = [
+  {
+    name: 'search, on a phone joined to another network',
+    root: '#content-searchingDevice',
+    async reach({ emulator, shell, openApp }) {
+      await emulator.role('hotspot', { kind: 'absent' });
+      await shell.configure({ phone: { wifi: { ssid: HOSTILE_PHONE_SSID } } });
+      const page = await openApp();
+      await visible(page, '#wrongDevice');
+    },
+    shows: [HOSTILE_PHONE_SSID],
+  },
+  {
+    name: 'sign-in',
+    root: '#content-signin',
+    async reach({ openApp }) {
+      await visible(await openApp(), '#content-signin');
+    },
+    shows: [],
+  },
+  {
+    name: 'dashboard frame',
+    root: '#content-dashboard',
+    async reach({ openApp }) {
+      const page = await openApp();
+      await visible(page, '#content-signin');
+      await page.locator('#login-password').fill(HOSTILE_ADMIN_PASSWORD);
+      await page.locator('#signin-button').click();
+      await visible(page, '#content-dashboard');
+    },
+    shows: [],
+  },
+];
