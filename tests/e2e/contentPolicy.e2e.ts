@@ -74,6 +74,29 @@ test('the app puts its own markup on the page through its one policy', async ({ 
   expect(shown).toEqual(['own', 'own markup']);
 });
 
+test('elements style themselves through element.style and constructed sheets; a <style> element is refused', async ({ app, page, policyGuard }) => {
+  await app.open();
+  const styled = await page.evaluate(() => {
+    const inline = document.createElement('div');
+    const sheet = document.createElement('div');
+    const element = document.createElement('div');
+    sheet.className = 'constructed-sheet-probe';
+    element.className = 'style-element-probe';
+    document.body.append(inline, sheet, element);
+    inline.style.marginTop = '7px';
+    const constructed = new CSSStyleSheet();
+    constructed.replaceSync('.constructed-sheet-probe { margin-top: 9px }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, constructed];
+    const style = document.createElement('style');
+    style.textContent = '.style-element-probe { margin-top: 11px }';
+    document.head.append(style);
+    return [inline, sheet, element].map((probe) => getComputedStyle(probe).marginTop);
+  });
+  expect(styled).toEqual(['7px', '9px', '0px']);
+  await policyGuard.settle();
+  expect(policyGuard.take()).toEqual([expect.objectContaining({ directive: 'style-src-elem', blocked: 'inline' })]);
+});
+
 test.describe('the guards fail a test', () => {
   test.fail('whose page breaks the policy without taking the report', async ({ app, page }) => {
     await app.open();

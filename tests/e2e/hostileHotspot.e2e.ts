@@ -14,13 +14,18 @@ test.beforeEach(async ({ context, emulator }) => {
 });
 
 for (const screen of HOSTILE_SCREENS) {
-  test(`hostile hotspot: ${screen.name} runs no payload and shows outside text as text`, async ({ app, page, emulator, shell }) => {
+  test(`hostile hotspot: ${screen.name} runs no payload and shows outside text as text`, async ({ app, page, emulator, shell }, testInfo) => {
     await screen.reach({ page, emulator, shell, openApp: () => app.open() });
     expect(await payloadTraces(page)).toEqual([]);
     const root = page.locator(screen.root);
     await expect(root).toBeVisible();
     const text = (await root.textContent()) ?? '';
     for (const shown of screen.shows) expect(text, `${screen.name} shows ${JSON.stringify(shown)}`).toContain(shown);
+    // For looking at: long, mirrored and marked-up names must not break the layout.
+    await page.waitForTimeout(400); // the screen's fade
+    const path = testInfo.outputPath('screen.png');
+    await page.screenshot({ path });
+    await testInfo.attach('screen', { path, contentType: 'image/png' });
   });
 }
 
