@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+import { checkNoSecret, holdsSecret, secretsOf } from './support/secretGuard';
+
+test.describe('the secret check', () => {
+  const cases: [string, string, boolean][] = [
+    ['password=Adm1n pass+&', 'Adm1n pass+&', true],
+    ['session.password=Adm1n%20pass%2B%26', 'Adm1n pass+&', true],
+    ['wifi.passPhrase=caf%E9%u20AC', 'café€', true],
+    ['pin 1234 entered', '1234', true],
+    ['t=1700001234000', '1234', false],
+    ['masked: ***', 'plum-harbor-42', false],
+  ];
+  for (const [line, secret, held] of cases) {
+    test(`${JSON.stringify(line)} ${held ? 'holds' : 'does not hold'} ${JSON.stringify(secret)}`, () => {
+      expect(holdsSecret(line, secret)).toBe(held);
+    });
+  }
+
+  test('finds the secrets of a model and of the settings, and names what leaked without its value', () => {
+    const secrets = secretsOf(
+      {
+        wifi: { SSID: 'Net', passPhrase: 'plum-harbor-42', wps: { pin: '12345670' }, guest: { passPhrase: '********' } },
+        sms: { msgs: [{ sender: '155', text: 'Your code is 8812' }, {}] },
+        sim: { pin: { mode: 'Disabled' } },
+      },
+      { adminPassword: 'admin123', wifiDownMs: 3000, simPin: '0000' },
+    );
+    expect(secrets).toEqual(
+      expect.arrayContaining([
+        { what: 'the emulator setting adminPassword', value: 'admin123' },
+        { what: 'the emulator setting simPin', value: '0000' },
+        { what: 'wifi.passPhrase', value: 'plum-harbor-42' },
+        { what: 'wifi.wps.pin', value: '12345670' },
+        { what: 'an SMS text', value: 'Your code is 8812' },
+      ]),
+    );
+    expect(secrets).toHaveLength(5);
+    expect(() => checkNoSecret([{ from: 'a console line', text: 'joined with plum-harbor-42' }], secrets)).toThrow(
+      'wifi.passPhrase in clear in a console line: joined with <secret>',
+    );
+  });
+});
