@@ -104,6 +104,9 @@ it(`${RUNS} generated models leave the device link running, the prototypes as th
   fc.assert(
     fc.property(cases, (modelCase) => {
       run++;
+      if (REPORT && run > 0 && run % 10_000 === 0) {
+        process.stdout.write(`model fuzz: ${run} runs, ${failureCount} failures, slowest pass ${slowest.ms.toFixed(1)} ms\n`);
+      }
       const text = answerOf(modelCase);
       if (text === null) return;
       const outcome = page.answer(text);
