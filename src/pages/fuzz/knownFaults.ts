@@ -9,9 +9,12 @@ export const AVOID_KNOWN_FAULTS = process.env.MODEL_FUZZ_KNOWN_FAULTS !== '1';
 export const KNOWN_FAULT_SHAPES = {
   /**
    * Nesting deeper than this: change detection and the module error report walk it recursively
-   * and run out of stack (about 2,000 levels in the report, 6,000 in change detection).
+   * and run out of stack (about 2,000 levels in the report, 6,000 in change detection), and the
+   * report's masking builds each member's path afresh, in time that grows with the square of the
+   * depth (a 1.5 MB model of lists nested 7,900 deep takes 25 s to mask, each poll; 9,000 copies
+   * of a 74-deep object, 4 MB in all, take 2 s to mask and 6 s for a pass with an error report).
    */
-  maxNestingDepth: 1000,
+  maxNestingDepth: 32,
   /** `session.userRole` or `session.secToken` as an object whose `toString`/`valueOf` is no function. */
   sessionValueWithoutText: true,
   /** A `null` entry in `general.systemAlertList` (post-processing reads it as an alert). */

@@ -138,6 +138,7 @@ it(`${RUNS} generated models leave the device link running, the prototypes as th
  */
 function reportFailure(failures: Failure[]): void {
   const first = failures[0]!;
+  process.stdout.write(failures.map((failure) => `model fuzz: run ${failure.run} failed: ${JSON.stringify(failure.faults)}\n`).join(''));
   let generation = 1_000_000;
   const details = fc.check(
     fc.property(modelCases({ large: RUNS > 1000 }), (modelCase) => {
@@ -158,7 +159,6 @@ function reportFailure(failures: Failure[]): void {
     `model fuzz failed: seed ${SEED}, run ${first.run}, ${details.failed ? `shrunk path ${details.counterexamplePath}` : 'does not fail alone (not shrunk)'}\n` +
       `faults: ${JSON.stringify(first.faults)}\n` +
       `case: ${JSON.stringify(shrunk).slice(0, 2000)}\n` +
-      `model (${text.length} characters, whole in ${file}): ${text.slice(0, 2000)}\n` +
-      failures.slice(1).map((failure) => `also run ${failure.run}: ${JSON.stringify(failure.faults)}\n`).join(''),
+      `model (${text.length} characters, whole in ${file}): ${text.slice(0, 2000)}\n`,
   );
 }

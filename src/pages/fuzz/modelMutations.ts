@@ -63,8 +63,8 @@ export function modelCases(options: { large: boolean }): fc.Arbitrary<ModelCase>
   });
 }
 
-/** About the largest answer a hotspot could send (its own memory is small). */
-export const MAX_ANSWER = 4_000_000;
+/** The largest answer generated: about a hundred times the base profile (a hotspot has little memory). */
+export const MAX_ANSWER = 1_000_000;
 
 interface Place {
   parent: Container;
