@@ -51,11 +51,11 @@ class ResizeSensor extends ToolkitElement {
   }
 
   protected override attached(): void {
-    if (ResizeSensor.supportsAttachEvent && hasAttachEvent(this)) {
-      const target = this;
+    const legacy = this as unknown;
+    if (ResizeSensor.supportsAttachEvent && hasAttachEvent(legacy)) {
       const listener = (): void => guarded(() => this.measure());
-      target.attachEvent('onresize', listener);
-      this.own(() => target.detachEvent('onresize', listener));
+      legacy.attachEvent('onresize', listener);
+      this.own(() => legacy.detachEvent('onresize', listener));
     } else {
       const onScroll = (): void => guarded(() => this.scrolled());
       this.addEventListener('scroll', onScroll, true);
