@@ -25,6 +25,10 @@ class OmnelRipple extends ToolkitElement {
   private growing: { geometry: RippleGeometry; frame: unknown } | null = null;
   private readonly cleanup = new TimerSlot();
 
+  constructor(_options?: Partial<RippleOptions>) {
+    super();
+  }
+
   protected override created(options?: Partial<RippleOptions>): void {
     this.options = rippleOptions(options);
     this.replaceChildren();

@@ -38,6 +38,11 @@ class ResizeSensor extends ToolkitElement {
 
   private checkFrame: unknown = null;
 
+  /** Code creates a sensor with its callback; one from markup gets `resizeCallback` later. */
+  constructor(_callback?: ResizeCallback) {
+    super();
+  }
+
   protected override created(callback?: ResizeCallback): void {
     if (typeof callback === 'function') this.resizeCallback = callback;
     this.expandTrigger = document.createElement('div');
