@@ -60,6 +60,8 @@ export const OmnelInfocardElement = defineElement('omnel-infocard', OmnelInfocar
     borderRadius: 5,
     boxShadow: '0 2px 10px rgba(0, 0, 0, 0.25)',
     transition: 'transform 300ms ease-in-out',
+    // Raised, the card reaches from under the toolbar to near the bottom, covering the tiles.
+    minHeight: 'calc(100vh - 70px)',
   },
 });
 export type OmnelInfocardElement = OmnelInfocard;
