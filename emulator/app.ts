@@ -6,7 +6,7 @@ import { EmulatorUsageError } from './errors.ts';
 import { Device } from './device.ts';
 import { Exchange, HTML_TYPE, TEXT_TYPE } from './exchange.ts';
 import { FaultBoard, type Fault } from './faults.ts';
-import { handlerSettingDefaults } from './handlers/index.ts';
+import { advanceState, handlerSettingDefaults } from './handlers/index.ts';
 import { isLoopbackOrigin, loopbackHostHeader } from './loopback.ts';
 import { maskForm, maskQuery, maskRawForm } from './mask.ts';
 import { EmulatorPathError, removeAt, setAt } from './modelPath.ts';
@@ -252,6 +252,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     },
     state(host, view = 'full') {
       const target = device(host);
+      advanceState(target, Date.now(), settings);
       return view === 'served'
         ? target.servedView('', undefined, !settings.passwordsInModel)
         : target.fullView('');
@@ -343,6 +344,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     const clientIP = request.req.socket.remoteAddress ?? '';
     const hostAddress = loopbackHostHeader(request.req.headers.host);
     const served = (): ModelObject => {
+      advanceState(target, Date.now(), settings);
       const view = target.servedView(clientIP, hostAddress, !settings.passwordsInModel);
       if (fault?.emptyDeviceName) setAt(view, 'general.deviceName', '');
       return view;
