@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { LogEntry } from '../../emulator/client';
+import type { LogEntry } from '../../emulator/types';
 import { expect, test } from './fixtures';
 
 const ADMIN_PASSWORD = 'admin-e2e';
