@@ -125,6 +125,7 @@ const rows: Array<[string, Row]> = [
   ['limit in GB', { action: 'data-limit', data: '5', sent: cmd('wwan.dataUsage.generic.billingCycleLimit=5368709120') }],
   ['limit in MB', { action: 'data-limit', data: 1.5, model: { 'wwan.dataUsage.generic.dataLimitUnit': 'MB' }, sent: cmd('wwan.dataUsage.generic.billingCycleLimit=1572864') }],
   ['fractional byte count', { action: 'data-limit', data: '0.1', model: { 'wwan.dataUsage.generic.dataLimitUnit': 'MB' }, sent: cmd('wwan.dataUsage.generic.billingCycleLimit=104857.6') }],
+  ['a tiny amount in plain decimals', { action: 'data-limit', data: 1e-16, sent: cmd('wwan.dataUsage.generic.billingCycleLimit=0.0000001073741824') }],
   ['unit to MB', { action: 'data-limit-unit', data: 'MB', sent: cmd('wwan.dataUsage.generic.billingCycleLimit=10485760') }],
   ['unit to GB', { action: 'data-limit-unit', data: 'GB', sent: cmd('wwan.dataUsage.generic.billingCycleLimit=10737418240') }],
   ['range restarts', { action: 'wifi-range', data: 'Medium', sent: cmd('wifi.txPower=Medium&' + RESTART) }],

@@ -2,5 +2,5 @@
 export function decimalText(value: number): string {
   const text = String(value);
   if (!/e/i.test(text)) return text;
-  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 100 });
+  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
