@@ -9,8 +9,10 @@ beforeEach(() => {
   emulator = createEmulator();
 });
 
-const REPORT = '<nfo><wa ver="1.0.0" bld="1" brn="veltrix"/><ds><d tec="2" name="M5 &amp; Co" mak="Ñandú"/></ds></nfo>';
-const query = (xml: string): string => 'req=' + encodeURIComponent(Buffer.from(xml, 'utf8').toString('base64'));
+const REPORT =
+  '<nfo><wa ver="1.0.0" bld="1" brn="veltrix"/><ds><d tec="2" name="M5 &amp; Co" mak="Ñandú"/></ds></nfo>';
+const query = (xml: string): string =>
+  'req=' + encodeURIComponent(Buffer.from(xml, 'utf8').toString('base64'));
 
 describe('update service', () => {
   it('records each report decoded, with its attributes unescaped', async () => {
@@ -44,7 +46,8 @@ describe('update service', () => {
   it('offers an https download and descriptions in three languages', () => {
     expect(UPDATE_DOCUMENTS.update).toContain(`<URL>${UPDATE_DOWNLOAD_URL}</URL>`);
     expect(UPDATE_DOWNLOAD_URL.startsWith('https://')).toBe(true);
-    for (const code of ['enu', 'fra', 'jpn']) expect(UPDATE_DOCUMENTS.update).toMatch(new RegExp(`<${code}>[^<]+</${code}>`));
+    for (const code of ['enu', 'fra', 'jpn'])
+      expect(UPDATE_DOCUMENTS.update).toMatch(new RegExp(`<${code}>[^<]+</${code}>`));
     expect(UPDATE_DOCUMENTS.none).not.toContain('<Update>');
   });
 

@@ -80,7 +80,9 @@ describe('WU.send schedule', () => {
     ['OWNER', 'CONNECTED'],
   ])('takes role %s and connection %s in any case', async (role, connection) => {
     const { WU, net } = await boot({ nextRpt: '' });
-    expect(WU.send(withValues({ 'session.userRole': role, 'wwan.connection': connection }), REPORT_PHONE)).toBe(true);
+    expect(
+      WU.send(withValues({ 'session.userRole': role, 'wwan.connection': connection }), REPORT_PHONE),
+    ).toBe(true);
     expect(net.sent).toHaveLength(1);
   });
 
@@ -187,7 +189,9 @@ describe('the report', () => {
   });
 
   it('escapes an ampersand in a value and encodes text outside ASCII as UTF-8', async () => {
-    const xml = await sentReport(withValues({ 'general.model': 'M5 & <Co>' }), { hw: { manuf: 'Ñandú', model: '手机' } });
+    const xml = await sentReport(withValues({ 'general.model': 'M5 & <Co>' }), {
+      hw: { manuf: 'Ñandú', model: '手机' },
+    });
     expect(xml).toContain(' name="M5 &amp; &lt;Co&gt;"');
     expect(xml).toContain(' mak="Ñandú" mod="手机"/>');
   });
@@ -269,13 +273,68 @@ describe('the answer', () => {
   }
 
   it.each([
-    ['an answer without Update', '<Updates/>', 'en', { updateAvailable: false, updateUrl: null, newVer: null, descDetails: { language: 'enu', text: '' } }],
-    ['an empty URL', update('<Ver>2.1.0</Ver><URL></URL><enu>x</enu>'), 'en', { updateAvailable: true, updateUrl: '', newVer: '2.1.0', descDetails: { language: 'enu', text: '' } }],
-    ['no URL', update('<Ver>2.1.0</Ver>'), 'en', { updateAvailable: true, updateUrl: '', newVer: '2.1.0', descDetails: { language: 'enu', text: '' } }],
-    ['English', FULL, 'en', { updateAvailable: true, updateUrl: 'https://apps.example/veltrix', newVer: '2.1.0', descDetails: { language: 'enu', text: 'New features' } }],
-    ['French', FULL, 'fr', { updateAvailable: true, updateUrl: 'https://apps.example/veltrix', newVer: '2.1.0', descDetails: { language: 'fra', text: 'Nouveautés' } }],
-    ['Japanese', FULL, 'ja', { updateAvailable: true, updateUrl: 'https://apps.example/veltrix', newVer: '2.1.0', descDetails: { language: 'jpn', text: '新機能' } }],
-    ['French without a French text', update('<Ver>2</Ver><URL>https://a.example/</URL><enu>Only English</enu>'), 'fr', { updateAvailable: true, updateUrl: 'https://a.example/', newVer: '2', descDetails: { language: 'enu', text: 'Only English' } }],
+    [
+      'an answer without Update',
+      '<Updates/>',
+      'en',
+      { updateAvailable: false, updateUrl: null, newVer: null, descDetails: { language: 'enu', text: '' } },
+    ],
+    [
+      'an empty URL',
+      update('<Ver>2.1.0</Ver><URL></URL><enu>x</enu>'),
+      'en',
+      { updateAvailable: true, updateUrl: '', newVer: '2.1.0', descDetails: { language: 'enu', text: '' } },
+    ],
+    [
+      'no URL',
+      update('<Ver>2.1.0</Ver>'),
+      'en',
+      { updateAvailable: true, updateUrl: '', newVer: '2.1.0', descDetails: { language: 'enu', text: '' } },
+    ],
+    [
+      'English',
+      FULL,
+      'en',
+      {
+        updateAvailable: true,
+        updateUrl: 'https://apps.example/veltrix',
+        newVer: '2.1.0',
+        descDetails: { language: 'enu', text: 'New features' },
+      },
+    ],
+    [
+      'French',
+      FULL,
+      'fr',
+      {
+        updateAvailable: true,
+        updateUrl: 'https://apps.example/veltrix',
+        newVer: '2.1.0',
+        descDetails: { language: 'fra', text: 'Nouveautés' },
+      },
+    ],
+    [
+      'Japanese',
+      FULL,
+      'ja',
+      {
+        updateAvailable: true,
+        updateUrl: 'https://apps.example/veltrix',
+        newVer: '2.1.0',
+        descDetails: { language: 'jpn', text: '新機能' },
+      },
+    ],
+    [
+      'French without a French text',
+      update('<Ver>2</Ver><URL>https://a.example/</URL><enu>Only English</enu>'),
+      'fr',
+      {
+        updateAvailable: true,
+        updateUrl: 'https://a.example/',
+        newVer: '2',
+        descDetails: { language: 'enu', text: 'Only English' },
+      },
+    ],
   ] as const)('%s', async (_name, text, language, expected) => {
     const { WU } = await answered(text, language);
     expect(WU.serverResponse).toEqual(expected);
@@ -288,22 +347,42 @@ describe('the answer', () => {
     expect((await answered('')).lines.slice(1)).toEqual(['update server xml null']);
   });
 
-  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['http://apps.example/veltrix'], ['//apps.example/x'], ['data:text/html,x']])(
-    'refuses the download address %s',
-    async (url) => {
-      const { WU, lines } = await answered(update(`<Ver>2</Ver><URL>${url.replace(/&/g, '&amp;')}</URL><enu>x</enu>`));
-      expect(WU.serverResponse.updateAvailable).toBe(true);
-      expect(WU.serverResponse.updateUrl).toBe('');
-      expect(lines.at(-1)).toBe('No Download URL');
-    },
-  );
+  it.each([
+    ['javascript:alert(1)'],
+    ['file:///etc/passwd'],
+    ['http://apps.example/veltrix'],
+    ['//apps.example/x'],
+    ['data:text/html,x'],
+  ])('refuses the download address %s', async (url) => {
+    const { WU, lines } = await answered(
+      update(`<Ver>2</Ver><URL>${url.replace(/&/g, '&amp;')}</URL><enu>x</enu>`),
+    );
+    expect(WU.serverResponse.updateAvailable).toBe(true);
+    expect(WU.serverResponse.updateUrl).toBe('');
+    expect(lines.at(-1)).toBe('No Download URL');
+  });
 
   it('keeps a description unless an answer has one in the app language', async () => {
     const { WU, net, language } = await answered(FULL, 'fr');
     language.setLanguage('fr');
-    WU.processUpdateDataFromXML(new DOMParser().parseFromString(update('<Ver>3</Ver><URL>https://b.example/</URL><enu>Other</enu>'), 'application/xml'));
-    expect(WU.serverResponse).toEqual({ updateAvailable: true, updateUrl: 'https://b.example/', newVer: '3', descDetails: { language: 'fra', text: 'Nouveautés' } });
-    WU.processUpdateDataFromXML(new DOMParser().parseFromString(update('<Ver>4</Ver><URL>https://c.example/</URL><fra>Encore</fra>'), 'application/xml'));
+    WU.processUpdateDataFromXML(
+      new DOMParser().parseFromString(
+        update('<Ver>3</Ver><URL>https://b.example/</URL><enu>Other</enu>'),
+        'application/xml',
+      ),
+    );
+    expect(WU.serverResponse).toEqual({
+      updateAvailable: true,
+      updateUrl: 'https://b.example/',
+      newVer: '3',
+      descDetails: { language: 'fra', text: 'Nouveautés' },
+    });
+    WU.processUpdateDataFromXML(
+      new DOMParser().parseFromString(
+        update('<Ver>4</Ver><URL>https://c.example/</URL><fra>Encore</fra>'),
+        'application/xml',
+      ),
+    );
     expect(WU.serverResponse.descDetails).toEqual({ language: 'fra', text: 'Encore' });
     expect(net.sent).toHaveLength(1);
   });
@@ -314,12 +393,25 @@ describe('the answer', () => {
   it.each([
     ['text that is not XML', '<html><body>Service unavailable', 'Check error: 200 parsererror'],
     ['an entity declaration', BOMB, 'Check error: 200 document type declaration refused'],
-    ['a huge answer', update(`<Ver>9</Ver><URL>https://x.example/</URL><enu>${'x'.repeat(70_000)}</enu>`), 'Check error: 200 answer too large'],
-    ['a value holding elements', update('<Ver>9</Ver><URL><a>https://x.example/</a></URL>'), 'update server xml unreadable: update answer: <URL> holds elements'],
+    [
+      'a huge answer',
+      update(`<Ver>9</Ver><URL>https://x.example/</URL><enu>${'x'.repeat(70_000)}</enu>`),
+      'Check error: 200 answer too large',
+    ],
+    [
+      'a value holding elements',
+      update('<Ver>9</Ver><URL><a>https://x.example/</a></URL>'),
+      'update server xml unreadable: update answer: <URL> holds elements',
+    ],
   ])('only logs %s and keeps the previous response', async (_name, text, line) => {
     const booted = await boot({ nextRpt: '' });
     booted.language.setLanguage('en');
-    const previous = { updateAvailable: true, updateUrl: 'https://old.example/', newVer: '1.9', descDetails: { language: 'enu', text: 'Old' } };
+    const previous = {
+      updateAvailable: true,
+      updateUrl: 'https://old.example/',
+      newVer: '1.9',
+      descDetails: { language: 'enu', text: 'Old' },
+    };
     booted.WU.serverResponse = structuredClone(previous);
     booted.WU.send(reportModel(), REPORT_PHONE);
     expect(() => booted.net.sent[0]!.respond(200, text)).not.toThrow();
@@ -328,8 +420,15 @@ describe('the answer', () => {
   });
 
   it('reads an Update found deeper in the document', async () => {
-    const { WU } = await answered('<a><b><Update><Ver>5</Ver><URL>https://d.example/</URL><enu>Deep</enu></Update></b></a>');
-    expect(WU.serverResponse).toEqual({ updateAvailable: true, updateUrl: 'https://d.example/', newVer: '5', descDetails: { language: 'enu', text: 'Deep' } });
+    const { WU } = await answered(
+      '<a><b><Update><Ver>5</Ver><URL>https://d.example/</URL><enu>Deep</enu></Update></b></a>',
+    );
+    expect(WU.serverResponse).toEqual({
+      updateAvailable: true,
+      updateUrl: 'https://d.example/',
+      newVer: '5',
+      descDetails: { language: 'enu', text: 'Deep' },
+    });
   });
 });
 

@@ -41,7 +41,10 @@ export const WU = {
 
   /** Runs one check when one is due; true when a report was sent. */
   send(model: unknown, phoneInfo: PhoneInfo | null): boolean {
-    if (!textIs(valueAt(model, 'session.userRole'), 'admin') && !textIs(valueAt(model, 'session.userRole'), 'owner')) {
+    if (
+      !textIs(valueAt(model, 'session.userRole'), 'admin') &&
+      !textIs(valueAt(model, 'session.userRole'), 'owner')
+    ) {
       return false;
     }
     if (!textIs(valueAt(model, 'wwan.connection'), 'connected')) return false;

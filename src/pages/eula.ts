@@ -4,5 +4,6 @@ import { exposeLicencePageFunctions } from './eulaPageFunctions';
 
 exposeLicencePageFunctions();
 
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => startLicencePage(), { once: true });
+if (document.readyState === 'loading')
+  document.addEventListener('DOMContentLoaded', () => startLicencePage(), { once: true });
 else startLicencePage();

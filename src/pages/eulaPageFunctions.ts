@@ -2,6 +2,8 @@
 // shell answers its commands through the queue's callback.
 import { g_iosCmdQueue } from '../bridge/iosCmdQueue';
 
-export function exposeLicencePageFunctions(target: Record<string, unknown> = window as unknown as Record<string, unknown>): void {
+export function exposeLicencePageFunctions(
+  target: Record<string, unknown> = window as unknown as Record<string, unknown>,
+): void {
   target.g_iosCmdQueue = g_iosCmdQueue;
 }

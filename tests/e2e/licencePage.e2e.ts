@@ -19,7 +19,9 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Pro
 }
 
 const styleLinks = (page: Page) =>
-  page.locator('link[rel="stylesheet"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('href')));
+  page
+    .locator('link[rel="stylesheet"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('href')));
 
 test.describe('licence page', () => {
   for (const { locale, code, rtl } of [
@@ -36,7 +38,9 @@ test.describe('licence page', () => {
       await expect(page.locator('#eula-content h1')).toHaveText(licenceHeading(code));
       await expect(page.locator('#eula-title')).toHaveText(table(code)['strToC']!);
       await expect(page.locator('#eula-agree')).toHaveText(table(code)['strAgree']!);
-      expect(await styleLinks(page)).toEqual(['style', 'omnel/omnel', 'reskin'].map((name) => `css/${name}${rtl ? '.rtl' : ''}.css`));
+      expect(await styleLinks(page)).toEqual(
+        ['style', 'omnel/omnel', 'reskin'].map((name) => `css/${name}${rtl ? '.rtl' : ''}.css`),
+      );
       await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
       await expect(page.locator('#eula-content p').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(page.locator('#eula-close')).toBeVisible();

@@ -4,5 +4,7 @@
  */
 export function insertLicenceMarkup(container: Element, licencePage: string): void {
   const page = new DOMParser().parseFromString(licencePage, 'text/html');
-  container.replaceChildren(...Array.from(page.body.childNodes, (node) => container.ownerDocument.importNode(node, true)));
+  container.replaceChildren(
+    ...Array.from(page.body.childNodes, (node) => container.ownerDocument.importNode(node, true)),
+  );
 }

@@ -10,7 +10,8 @@ import { USER_AGENTS } from '../testing/userAgents';
 const PAGE = readFileSync(resolve(import.meta.dirname, '../../pages/eula.html'), 'utf8');
 // The page's body without its script and its intercom frame (the harness brings one the iOS fake watches).
 const BODY = /<body[^>]*>([\s\S]*)<\/body>/
-  .exec(PAGE)![1]!.replace(/<script[\s\S]*?<\/script>/g, '')
+  .exec(PAGE)![1]!
+  .replace(/<script[\s\S]*?<\/script>/g, '')
   .replace(/<iframe id="frmIntercom"[^>]*><\/iframe>/, '');
 
 const LICENCE =
@@ -50,7 +51,7 @@ describe('licence page start', () => {
     expect(byId('eula-content').childNodes).toHaveLength(0);
     net.last('strings_ar').respond(200, TABLE);
     expect(byId('eula-title').textContent).toBe('الشروط والأحكام');
-    expect(byId('eula-agree').textContent).toBe('أوافق');
+    expect(byId('eula-agree').textContent?.trim()).toBe('أوافق');
     const content = byId('eula-content');
     expect(content.querySelector('h1')?.textContent).toBe('الشروط');
     expect(content.querySelector('b')?.textContent).toBe('Last Updated');
@@ -70,10 +71,9 @@ describe('licence page start', () => {
     expect(byId('eula-title').textContent).toBe('Terms and Conditions');
     byId('eula-agree').click();
     byId('eula-close').click();
-    expect(harness.android.calls.map(([method]) => method).filter((m) => m === 'acceptEula' || m === 'exit')).toEqual([
-      'acceptEula',
-      'exit',
-    ]);
+    expect(
+      harness.android.calls.map(([method]) => method).filter((m) => m === 'acceptEula' || m === 'exit'),
+    ).toEqual(['acceptEula', 'exit']);
     expect(open).toHaveBeenCalledWith('index.html');
   });
 });
@@ -96,7 +96,9 @@ describe('licence page buttons', () => {
     const { open, ios } = await openPage('ios', 'en-US');
     expect(byId('eula-close').classList.contains('hidden')).toBe(true);
     byId('eula-agree').click();
-    expect(ios.commands.map((command) => [command.command, command.parameters])).toEqual([['acceptEula', '']]);
+    expect(ios.commands.map((command) => [command.command, command.parameters])).toEqual([
+      ['acceptEula', ''],
+    ]);
     expect(open).toHaveBeenCalledWith('index.html');
   });
 

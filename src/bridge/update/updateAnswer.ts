@@ -31,7 +31,8 @@ export class UpdateAnswerError extends Error {
 /** The text of a value element; one that holds elements is not an answer we know. */
 function textOf(element: Element | null): string {
   if (!element) return '';
-  if (element.firstElementChild) throw new UpdateAnswerError(`update answer: <${element.nodeName}> holds elements`);
+  if (element.firstElementChild)
+    throw new UpdateAnswerError(`update answer: <${element.nodeName}> holds elements`);
   return element.textContent ?? '';
 }
 

@@ -24,11 +24,7 @@ export function reportModel(): Record<string, unknown> {
       currentPSserviceType: 'LTE',
       signalStrength: { bars: 4 },
       profile: { default: 1 },
-      profileList: [
-        { id: 0, apn: 'internet.veltrix' },
-        { id: 1, apn: 'corp.example' },
-        {},
-      ],
+      profileList: [{ id: 0, apn: 'internet.veltrix' }, { id: 1, apn: 'corp.example' }, {}],
     },
     wwanadv: { MCC: '310', MNC: '410' },
     sim: { imsi: '310410123456789' },
@@ -42,7 +38,10 @@ export function reportModel(): Record<string, unknown> {
   };
 }
 
-export const REPORT_PHONE: PhoneInfo = { os: { ver: 'Android 14' }, hw: { manuf: 'Nordane', model: 'N5 "stand-in"' } };
+export const REPORT_PHONE: PhoneInfo = {
+  os: { ver: 'Android 14' },
+  hw: { manuf: 'Nordane', model: 'N5 "stand-in"' },
+};
 
 /** The report of `reportModel()` from `REPORT_PHONE`, as the update service receives it. */
 export const FULL_REPORT_XML = readFileSync(resolve(import.meta.dirname, 'fullReport.xml'), 'utf8');
