@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PROVISIONING } from '../src/config/provisioning.ts';
+import { LOCAL_EMULATOR_PORT, PROVISIONING } from '../src/config/provisioning.ts';
 import { EmulatorClient } from './client.ts';
 import { defaultHosts, parseAddress, startEmulator, type RunningEmulator } from './server.ts';
 
@@ -11,8 +11,8 @@ describe('defaultHosts', () => {
       { name: 'second', address: local.secondDefaultAddress, role: { kind: 'absent' } },
       { name: 'lteBridge', address: local.lteBridgeAddress, role: { kind: 'absent' } },
       { name: 'router', address: local.routerLoginHost, role: { kind: 'absent' } },
-      { name: 'stub', address: '127.0.0.5:47011', role: { kind: 'stub' } },
-      { name: 'update', address: '127.0.0.6:47011', role: { kind: 'updateService', answer: 'none' } },
+      { name: 'stub', address: `127.0.0.5:${LOCAL_EMULATOR_PORT}`, role: { kind: 'stub' } },
+      { name: 'update', address: `127.0.0.6:${LOCAL_EMULATOR_PORT}`, role: { kind: 'updateService', answer: 'none' } },
     ]);
   });
 
