@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"enableIframePageLoading":true}}
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LOCAL_EMULATOR_PORT, PROVISIONING } from '../config/provisioning';
 import type { FakeNetwork } from '../ui/platform/testing/fakeTransport';
 import type { AndroidShell } from './shellTypes';
@@ -91,7 +91,7 @@ describe('WU.send schedule', () => {
     const { WU, net } = await boot(kept);
     expect(WU.send(reportModel(), REPORT_PHONE)).toBe(false);
     expect(net.sent).toHaveLength(0);
-    await import('vitest').then(({ vi }) => vi.advanceTimersByTime(1000));
+    vi.advanceTimersByTime(1000);
     expect(WU.send(reportModel(), REPORT_PHONE)).toBe(true);
     expect(net.sent).toHaveLength(1);
   });
@@ -100,10 +100,21 @@ describe('WU.send schedule', () => {
     'counts a stored time of %j as due and moves it 7 days on before the request',
     async (stored) => {
       const kept = { nextRpt: stored };
-      const { WU, net } = await boot(kept);
+      const order: string[] = [];
+      const { WU, net } = await boot(kept, {
+        setNextRpt: (text: string) => {
+          order.push('store ' + text);
+          kept.nextRpt = text;
+        },
+      });
+      const push = net.sent.push.bind(net.sent);
+      net.sent.push = (...requests) => {
+        order.push('send');
+        return push(...requests);
+      };
       const now = Date.now();
       expect(WU.send(reportModel(), REPORT_PHONE)).toBe(true);
-      expect(kept.nextRpt).toBe(String(now + WEEK_MS));
+      expect(order).toEqual(['store ' + String(now + WEEK_MS), 'send']);
       expect(net.sent).toHaveLength(1);
       expect(net.sent[0]!.method).toBe('GET');
       // A second offer the same run is not due any more.

@@ -17,8 +17,10 @@ const DAY_MS = 86_400_000;
 
 const updateRequest = new RequestObject('updateCheck');
 
-function textIs(value: unknown, expected: string): boolean {
-  return typeof value === 'string' && value.toLowerCase() === expected;
+/** The value at a path, lower-cased; "" when it is no text. */
+function lowerText(model: unknown, path: string): string {
+  const value = valueAt(model, path);
+  return typeof value === 'string' ? value.toLowerCase() : '';
 }
 
 function errorText(error: unknown): string {
@@ -41,13 +43,9 @@ export const WU = {
 
   /** Runs one check when one is due; true when a report was sent. */
   send(model: unknown, phoneInfo: PhoneInfo | null): boolean {
-    if (
-      !textIs(valueAt(model, 'session.userRole'), 'admin') &&
-      !textIs(valueAt(model, 'session.userRole'), 'owner')
-    ) {
-      return false;
-    }
-    if (!textIs(valueAt(model, 'wwan.connection'), 'connected')) return false;
+    const role = lowerText(model, 'session.userRole');
+    if (role !== 'admin' && role !== 'owner') return false;
+    if (lowerText(model, 'wwan.connection') !== 'connected') return false;
     const stored = mfapi.GetNextRptTime();
     if (stored === 'n/a') return false;
     // A time that is no number (none stored yet, or garbage) counts as due.
