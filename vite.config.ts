@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       // The pages ship only their own code.
       modulePreload: { polyfill: false },
-      rollupOptions: { input: { index: resolve(root, 'index.html') } },
+      rollupOptions: { input: { index: resolve(root, 'index.html'), eula: resolve(root, 'eula.html') } },
     },
     test: {
       root: import.meta.dirname,
