@@ -1,5 +1,6 @@
 // Entry of the main page.
 import { setModelProvider } from '../bridge/modelAccess';
+import { installCommandManager } from '../device/cmdManager/cmdManager';
 import { g_jsDevData } from '../device/model';
 import { documentReady } from '../device/startup/documentReady';
 import { setPageScroller } from '../device/startup/hooks/pageScroll';
@@ -16,6 +17,7 @@ setPageScroller((ms) => scrollTo(undefined, 0, undefined, ms));
 // The drawer opens with the dashboard's menu button.
 addWiringStep('sideNav', bindSideNav);
 startupOnPageLoad();
+installCommandManager();
 exposePageFunctions();
 exposeLoopbackHooks();
 
