@@ -12,7 +12,7 @@ const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'packag
 // pages that `npm start` and the browser tests serve, with loopback addresses.
 export default defineConfig(({ mode }) => {
   const local = mode !== 'production';
-  const input: Record<string, string> = { index: resolve(root, 'index.html') };
+  const input: Record<string, string> = { index: resolve(root, 'index.html'), eula: resolve(root, 'eula.html') };
   // The gesture lab is a test page: loopback builds only.
   if (local) input.gestures = resolve(root, 'lab/gestures.html');
   return {
