@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keepScreenshot, pollOnce, signInAsAdmin } from './support/session';
+import { keepScreenshot, lowerCard, pollOnce, signInAsAdmin } from './support/session';
 
 const ADMIN_PASSWORD = 'map-e2e';
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -61,6 +61,7 @@ test('the status bar follows the hotspot from poll to poll', async ({ app, emula
 test('the map tile opens the network map and back returns to the dashboard', async ({ app, page, shell }) => {
   await app.open();
   await signInAsAdmin(page, ADMIN_PASSWORD);
+  await lowerCard(page);
   await page.locator('#menu-item-topology').click();
   await expect(page.locator('#content-topology')).toBeVisible();
   await expect(page.locator('#networkTopology')).toHaveAttribute('class', 'noFailoverConnected');
@@ -91,6 +92,7 @@ for (const [profile, diagram, words, counts] of [
     await emulator.settings({ adminPassword: ADMIN_PASSWORD });
     await app.open();
     await signInAsAdmin(page, ADMIN_PASSWORD);
+    await lowerCard(page);
     await page.locator('#menu-item-topology').click();
     const map = page.locator('#networkTopology');
     await expect(map).toHaveAttribute('class', diagram);
@@ -155,6 +157,7 @@ for (const [language, locale] of [
     await expect(page.locator('#statusbar-roaming-icon')).toBeVisible({ timeout: NEXT_POLL });
     await keepScreenshot(page, testInfo, `statusbar-roaming-charging-location-${locale}`);
 
+    await lowerCard(page);
     await page.locator('#menu-item-topology').click();
     await expect(page.locator('#content-topology')).toBeVisible();
     await keepScreenshot(page, testInfo, `map-noFailoverConnected-${locale}`);

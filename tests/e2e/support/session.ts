@@ -1,5 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import type { EmulatorClient } from '../../../emulator/client';
+import { mouseDrag } from '../elements/drag';
 
 /** Signs in on the sign-in screen and waits for the dashboard. */
 export async function signInAsAdmin(page: Page, password: string): Promise<void> {
@@ -34,4 +35,14 @@ export async function keepScreenshot(page: Page, testInfo: TestInfo, name: strin
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** Drags the dashboard's information card down, uncovering the tiles under it. */
+export async function lowerCard(page: Page): Promise<void> {
+  // Let the card settle at its raised place first.
+  await page.waitForTimeout(1200);
+  const card = await page.locator('#omnel-infocard').boundingBox();
+  if (!card) throw new Error('no information card on the page');
+  await mouseDrag(page, { x: 180, y: card.y + 20 }, { x: 180, y: card.y + 320 }, 15);
+  await page.waitForTimeout(400);
 }
