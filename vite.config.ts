@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { finderAssets } from './scripts/vite/finderAssets.ts';
 import { generatedImagesPlugin } from './scripts/vite/generatedImages.ts';
 import { includePartials } from './scripts/vite/includePartials.ts';
+import { licenceTexts } from './scripts/vite/licenceTexts.ts';
 import { staticAssets } from './scripts/vite/staticAssets.ts';
 
 const root = resolve(import.meta.dirname, 'src/pages');
@@ -23,6 +25,11 @@ export default defineConfig(({ mode }) => {
         headScript: resolve(import.meta.dirname, 'src/bridge/strings/headScript.ts'),
       }),
       generatedImagesPlugin(),
+      finderAssets({
+        tablesFolder: resolve(import.meta.dirname, 'src/finder/Lang'),
+        headScript: resolve(import.meta.dirname, 'src/finder/headScript.ts'),
+      }),
+      licenceTexts({ licenceFolder: resolve(import.meta.dirname, 'src/assets/license') }),
     ],
     define: {
       __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production'),
@@ -35,7 +42,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       // The pages ship only their own code.
       modulePreload: { polyfill: false },
-      rollupOptions: { input: { index: resolve(root, 'index.html') } },
+      rollupOptions: {
+        input: {
+          index: resolve(root, 'index.html'),
+          finder: resolve(root, 'finder/index.html'),
+          finderEula: resolve(root, 'finder/eula.html'),
+        },
+      },
     },
     test: {
       root: import.meta.dirname,

@@ -4,7 +4,7 @@ import type { ModelObject, UserRole } from '../src/device/types/model.ts';
 export type { ModelObject, ModelValue, UserRole } from '../src/device/types/model.ts';
 
 /** Router pages the router role can play at "/currentsetting.htm". */
-export type RouterVariant = 'skarven' | 'domra' | 'foreign' | 'redirect';
+export type RouterVariant = 'skarven' | 'domra' | 'foreign' | 'redirect' | 'silent';
 
 /** What a host name answers as. Switchable at run time. */
 export type HostRole =
