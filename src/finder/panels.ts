@@ -1,5 +1,5 @@
 import { phoneWifiNetwork } from '../bridge/deviceInfo';
-import { format } from '../bridge/strings/format';
+import { formatInto } from '../bridge/strings/format';
 import { g_DevQueryMaxFails, g_iQueryCnt, g_unsupportDevice, routerDetected } from './state';
 import { g_stringHelper } from './strings';
 
@@ -27,8 +27,8 @@ export function updateDisplay(doc: Document = document): void {
   const panel = choosePanel({ routerDetected, ssid, unsupported: g_unsupportDevice, queryCount: g_iQueryCnt });
   if (ssid !== '') {
     // The SSID comes from the phone: it goes in as text.
-    const heading = format(g_stringHelper.loadString('strWrngDev') ?? 'strWrngDev', ssid);
-    for (const element of doc.querySelectorAll('.strWrngDev')) element.textContent = heading;
+    const heading = g_stringHelper.loadString('strWrngDev') ?? 'strWrngDev';
+    for (const element of doc.querySelectorAll('.strWrngDev')) formatInto(element, heading, ssid);
   }
   for (const id of FINDER_PANELS) doc.getElementById(id)?.classList.toggle('hidden', id !== panel);
 }
