@@ -45,6 +45,7 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: {
           index: resolve(root, 'index.html'),
+          eula: resolve(root, 'eula.html'),
           finder: resolve(root, 'finder/index.html'),
           finderEula: resolve(root, 'finder/eula.html'),
         },

@@ -19,9 +19,9 @@ export function modelValue(path: string): unknown {
   return valueAt(currentModel(), path);
 }
 
-/** The value at a dotted path of a parsed document, or null as soon as a step is missing or null. */
-export function valueAt(doc: unknown, path: string): unknown {
-  let value: unknown = doc;
+/** The value at a dotted path of the given model, or null as soon as a step is missing or null. */
+export function valueAt(model: unknown, path: string): unknown {
+  let value: unknown = model;
   for (const step of path.split('.')) {
     if (typeof value !== 'object' || value === null || !Object.hasOwn(value, step)) return null;
     value = (value as Record<string, unknown>)[step];

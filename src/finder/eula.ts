@@ -1,10 +1,9 @@
 // The finder's licence page: the finder's texts first, then the main app's table and the licence
 // text of the same language; agreeing leads to the search page.
-import { GetDeviceType } from '../bridge/platform';
+import { wireLicenceButtons } from '../bridge/licence/licencePage';
 import { fetchText } from '../bridge/strings/stringHelper';
 import { parseStringTable } from '../bridge/strings/stringTable';
 import { RequestObject } from '../ui/platform/request';
-import { mfapi } from './mfapi';
 import { pageLocation } from './pageLocation';
 import { FINDER_LANGUAGES, g_stringHelper, type FinderLanguage } from './strings';
 
@@ -35,19 +34,10 @@ function load(request: RequestObject, url: string): Promise<string | null> {
   return new Promise((settle) => fetchText(request, url, settle, () => settle(null)));
 }
 
-function wireButtons(doc: Document): void {
-  doc.getElementById('eula-close')?.classList.toggle('hidden', GetDeviceType() === 'ios');
-  doc.getElementById('eula-agree')?.addEventListener('click', () => {
-    mfapi.AcceptEula();
-    pageLocation.open(SEARCH_PAGE);
-  });
-  doc.getElementById('eula-close')?.addEventListener('click', () => mfapi.AppExit());
-}
-
 /** The licence page's start, when the document is ready. */
 export async function startEula(doc: Document = document): Promise<void> {
-  // The buttons work whatever loads.
-  wireButtons(doc);
+  // The buttons work whatever loads. The finder's bridge calls the same shell operations.
+  wireLicenceButtons(doc, () => pageLocation.open(SEARCH_PAGE));
   await g_stringHelper.init();
   g_lang = g_stringHelper.detectLanguage();
   const [tableText, licence] = await Promise.all([

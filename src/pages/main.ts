@@ -1,5 +1,6 @@
 // Entry of the main page.
 import { setModelProvider } from '../bridge/modelAccess';
+import { installCommandManager } from '../device/cmdManager/cmdManager';
 import { g_jsDevData } from '../device/model';
 import { documentReady } from '../device/startup/documentReady';
 import { startupOnPageLoad } from '../device/startup/pageLoad';
@@ -8,6 +9,7 @@ import { exposePageFunctions } from './pageFunctions';
 
 setModelProvider(() => g_jsDevData);
 startupOnPageLoad();
+installCommandManager();
 exposePageFunctions();
 exposeLoopbackHooks();
 

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import type { PlatformType } from '../../bridge/platform';
 import { provisioning } from '../../config/provisioning';
@@ -8,14 +6,11 @@ import { installAndroidShellFake, type AndroidCall } from '../../bridge/testing/
 import { installIosShellFake, type IosShellFakeOptions } from '../../bridge/testing/iosShellFake';
 import { USER_AGENTS, useUserAgent } from '../../bridge/testing/userAgents';
 import { installWindowsShellFake, type WindowsShellFakeOptions } from '../../bridge/testing/windowsShellFake';
+import { pageBody } from '../../bridge/testing/pageBody';
 
-const PAGES = resolve(import.meta.dirname, '../../pages/finder');
-
-/** The body of a finder page's markup, as the browser would parse it. */
+/** The body of a finder page's markup, as the build assembles it. */
 export function finderBody(page: 'index' | 'eula'): string {
-  const html = readFileSync(resolve(PAGES, `${page}.html`), 'utf8');
-  // Scripts and the intercom frame are left out: the shell fakes bring their own frame.
-  return /<body[^>]*>([\s\S]*)<\/body>/.exec(html)![1]!.replace(/<(script|iframe)[\s\S]*?<\/\1>/g, '');
+  return pageBody(`finder/${page}.html`);
 }
 
 export interface FinderBootOptions {
