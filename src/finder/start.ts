@@ -1,6 +1,7 @@
 import { mfapi } from './mfapi';
 import { g_timers } from './search';
-import { startSearchSpinner } from './searchSpinner';
+// Defines the searching panel's spinner, which turns by itself while shown.
+import '../ui/elements/spinner/mobileSpinner';
 import { setParams, setReady } from './state';
 import { g_stringHelper } from './strings';
 import { wireFinderButtons } from './wifiButtons';
@@ -23,5 +24,4 @@ export async function startFinder(doc: Document = document): Promise<void> {
   g_timers.Init(true);
   setParams(doc.location?.search ?? '');
   mfapi.dismissSplashScreen();
-  startSearchSpinner();
 }
