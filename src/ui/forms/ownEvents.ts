@@ -1,5 +1,4 @@
-import { raise, type EventArgs } from '../../device/helpers/dom/events';
-import { reportPageError } from '../../device/startup/errorHandler';
+import { raise, reportError, type EventArgs } from '../platform';
 
 export { raise };
 
@@ -17,7 +16,7 @@ export function onOwn(element: Element, name: string, handler: (...args: unknown
     try {
       handler(...(Array.isArray(detail) ? detail : []));
     } catch (error) {
-      reportPageError(error);
+      reportError(error);
     }
   };
   element.addEventListener(name, listener);
@@ -35,7 +34,7 @@ export function onDom<K extends keyof HTMLElementEventMap>(
     try {
       handler(event as HTMLElementEventMap[K]);
     } catch (error) {
-      reportPageError(error);
+      reportError(error);
     }
   };
   target.addEventListener(type, listener, options);
@@ -48,7 +47,7 @@ export function disposeAll(list: Disposer[]): void {
     try {
       dispose();
     } catch (error) {
-      reportPageError(error);
+      reportError(error);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { ToolkitElement } from '../../platform';
 import { DialogQueue, type DialogListOps } from './dialogQueue';
 import { dismissDialog } from './dialogManager';
 import { dialogTransitionTime } from './dialogMotion';
@@ -6,13 +7,14 @@ import { dialogTransitionTime } from './dialogMotion';
  * The page's dialog list: a full-screen backdrop that shows the first dialog of its open queue
  * and keeps the others waiting.
  */
-export class MobileDialogListElement extends HTMLElement implements DialogListOps {
+export class MobileDialogListElement extends ToolkitElement implements DialogListOps {
   static readonly dialogTransitionTime = dialogTransitionTime;
   readonly #queue = new DialogQueue(this, dismissDialog);
 
-  constructor() {
-    super();
-    this.addEventListener('click', (event) => this.backgroundTap(event));
+  protected override attached(): void {
+    const onTap = (event: Event): void => this.backgroundTap(event);
+    this.addEventListener('click', onTap);
+    this.own(() => this.removeEventListener('click', onTap));
   }
 
   openDialog(id: string): void {

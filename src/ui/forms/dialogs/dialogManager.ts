@@ -1,5 +1,4 @@
-import { reportPageError } from '../../../device/startup/errorHandler';
-import { raise } from '../ownEvents';
+import { raise, reportError } from '../../platform';
 import type { DialogListOps } from './dialogQueue';
 
 /** The id of the page's one dialog list. */
@@ -57,7 +56,7 @@ export const g_dialogManager = {
       try {
         raise(dialog, 'closeDialog', success === true);
       } catch (error) {
-        reportPageError(error);
+        reportError(error);
       }
     }
   },

@@ -1,5 +1,4 @@
-import { clock } from '../../platform/clock';
-import { nextFrame } from '../frames';
+import { clock, frames, onetime, vendorNames } from '../../platform';
 
 /** Duration of a dialog's fade and slide, in milliseconds. */
 export const dialogTransitionTime = 200;
@@ -15,28 +14,30 @@ class Run {
 
   frame(step: () => void): void {
     if (this.#cancelled) return;
-    this.#cancels.push(nextFrame(() => !this.#cancelled && step()));
+    const handle = frames.request(() => !this.#cancelled && step());
+    this.#cancels.push(() => frames.cancel(handle));
   }
 
   /** Waits for the dialog's own transition end, or the limit when the web view reports none. */
   transitionEnd(dialog: HTMLElement, step: () => void): void {
     if (this.#cancelled) return;
     let settled = false;
+    let stopListening = (): void => {};
     const settle = (): void => {
       if (settled || this.#cancelled) return;
       settled = true;
-      dialog.removeEventListener('transitionend', onEnd);
+      stopListening();
       clock.clearTimeout(timer);
       step();
     };
-    // Transitions of the buttons' ripples bubble up too; only the dialog's own counts.
-    const onEnd = (event: Event): void => {
-      if (event.target === dialog) settle();
+    // Transition ends of the buttons' ripples bubble up too; only the dialog's own counts.
+    const listen = (): void => {
+      stopListening = onetime(dialog, vendorNames().transitionEnd, (event) => (event.target === dialog ? settle() : listen()));
     };
-    dialog.addEventListener('transitionend', onEnd);
+    listen();
     const timer = clock.setTimeout(settle, TRANSITION_END_LIMIT);
     this.#cancels.push(() => {
-      dialog.removeEventListener('transitionend', onEnd);
+      stopListening();
       clock.clearTimeout(timer);
     });
   }

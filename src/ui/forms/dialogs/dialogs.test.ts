@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPageErrorHandler } from '../../../device/startup/errorHandler';
-import { MobileDialogListElement } from './dialogListElement';
+import { setErrorReporter } from '../../platform';
+import type { MobileDialogListElement } from './dialogListElement';
+import { defineDialogElements } from './dialogElements';
 import { g_dialogManager } from './dialogManager';
 
-if (!customElements.get('mobile-dialog-list')) customElements.define('mobile-dialog-list', MobileDialogListElement);
+defineDialogElements();
 
 const IDS = ['dialog-one', 'dialog-two', 'dialog-three', 'dialog-restart'];
 
@@ -158,7 +159,7 @@ describe('dialog list queue', () => {
 
   it('reports a throwing closeDialog listener while the other listeners and the queue go on', () => {
     const reported = vi.fn();
-    installPageErrorHandler(reported);
+    const restore = setErrorReporter(reported);
     const list = page();
     const failing = (): void => {
       throw new Error('screen listener failed');
@@ -169,6 +170,7 @@ describe('dialog list queue', () => {
     g_dialogManager.closeDialog();
     expect(reported).toHaveBeenCalledTimes(1);
     expect(reported.mock.calls[0]![0]).toMatchObject({ message: 'screen listener failed' });
+    restore();
     expect(events).toEqual(['dialog-one:false', 'dialog-two:false']);
     expect(list.getOpenDialogs()).toEqual([]);
   });

@@ -1,0 +1,13 @@
+import { ToolkitElement } from '../../platform';
+
+/**
+ * The row of buttons at a dialog's foot; the button with the attribute `main` is the primary one.
+ * Each button gets a ripple when the row is created.
+ */
+export class MobileDialogButtonsElement extends ToolkitElement {
+  protected override created(): void {
+    for (const button of this.querySelectorAll(':scope > button, :scope > .button')) {
+      if (!button.querySelector(':scope > omnel-ripple')) button.append(document.createElement('omnel-ripple'));
+    }
+  }
+}
