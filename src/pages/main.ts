@@ -3,11 +3,13 @@ import { setModelProvider } from '../bridge/modelAccess';
 import { g_jsDevData } from '../device/model';
 import { documentReady } from '../device/startup/documentReady';
 import { startupOnPageLoad } from '../device/startup/pageLoad';
+import { installDialogs } from '../ui/forms/dialogs/installDialogs';
 import { exposeLoopbackHooks } from './loopbackHooks';
 import { exposePageFunctions } from './pageFunctions';
 
 setModelProvider(() => g_jsDevData);
 startupOnPageLoad();
+installDialogs();
 exposePageFunctions();
 exposeLoopbackHooks();
 
