@@ -65,6 +65,12 @@ export class ToolkitElement extends HTMLElement {
     return disposer;
   }
 
+  /** Takes a disposer off the list unrun (it was disposed early by its owner). */
+  disown(disposer: Disposer): void {
+    const i = this._tkDisposers.indexOf(disposer);
+    if (i >= 0) this._tkDisposers.splice(i, 1);
+  }
+
   /** Number of disposers waiting for the next detach (tests check for leaks with it). */
   get pendingDisposers(): number {
     return this._tkDisposers.length;
