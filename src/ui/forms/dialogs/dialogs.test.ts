@@ -201,3 +201,18 @@ describe('dialog manager', () => {
     expect(list.getOpenDialogs()).toEqual(['dialog-one']);
   });
 });
+
+describe('dialog buttons', () => {
+  it('give each button one ripple when created', () => {
+    page();
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<mobile-dialog-buttons id="row"><button>No</button><button main>Yes</button></mobile-dialog-buttons>',
+    );
+    const row = document.getElementById('row')!;
+    expect([...row.querySelectorAll('button')].map((button) => button.querySelectorAll('omnel-ripple').length)).toEqual([1, 1]);
+    row.remove();
+    document.body.append(row);
+    expect(row.querySelectorAll('omnel-ripple')).toHaveLength(2);
+  });
+});
