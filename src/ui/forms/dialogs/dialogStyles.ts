@@ -16,7 +16,6 @@ export const DIALOG_LIST_STYLES: readonly CssListItem[] = [
     boxSizing: 'border-box',
     border: '20px solid transparent',
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    backgroundClip: 'padding-box',
     opacity: 0,
     pointerEvents: 'none',
     transition: `opacity ${dialogTransitionTime}ms ease-in-out`,
@@ -54,7 +53,7 @@ export const DIALOG_LIST_STYLES: readonly CssListItem[] = [
   ' .dialog-text',
   { margin: '0 0 16px', fontSize: 16, lineHeight: 1.5, color: '#3e4a59' },
   ' mobile-dialog-buttons',
-  { display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, margin: '8px -16px 0 0' },
+  { display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, margin: '8px 0 0', marginInlineEnd: -16 },
   ' mobile-dialog-buttons > button',
   {
     position: 'relative',
