@@ -1,5 +1,6 @@
 // Entry of the main page.
 import { setModelProvider } from '../bridge/modelAccess';
+import { installCommandManager } from '../device/cmdManager/cmdManager';
 import { g_jsDevData } from '../device/model';
 import { documentReady } from '../device/startup/documentReady';
 import { setPageScroller } from '../device/startup/hooks/pageScroll';
@@ -14,6 +15,7 @@ setModelProvider(() => g_jsDevData);
 // Screen changes scroll the page to its top with the toolkit's animated scroll.
 setPageScroller((ms) => scrollTo(undefined, 0, undefined, ms));
 startupOnPageLoad();
+installCommandManager();
 installDialogs();
 installFormFields();
 exposePageFunctions();
