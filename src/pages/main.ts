@@ -7,6 +7,8 @@ import { setPageScroller } from '../device/startup/hooks/pageScroll';
 import { startupOnPageLoad } from '../device/startup/pageLoad';
 import { addWiringStep } from '../device/startup/hooks/wiringSteps';
 import { bindSideNav } from '../ui/elements';
+import { installDialogs } from '../ui/forms/dialogs/installDialogs';
+import { installFormFields } from '../ui/forms/installFormFields';
 import { scrollTo } from '../ui/interactions/scrollTo';
 import { exposeLoopbackHooks } from './loopbackHooks';
 import { exposePageFunctions } from './pageFunctions';
@@ -18,6 +20,8 @@ setPageScroller((ms) => scrollTo(undefined, 0, undefined, ms));
 addWiringStep('sideNav', bindSideNav);
 startupOnPageLoad();
 installCommandManager();
+installDialogs();
+installFormFields();
 exposePageFunctions();
 exposeLoopbackHooks();
 

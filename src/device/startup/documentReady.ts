@@ -8,6 +8,7 @@ import { g_timers } from '../polling';
 import { wireSearchScreen } from '../searchWiring';
 import { loadInternalResources } from './loadInternalResources';
 import { readQueryParams } from './queryParams';
+import { registerSetupFlag } from './setupFlag';
 import { wirePage } from './wiring/wirePage';
 
 /** The main page's start once its document is ready, in this order. */
@@ -29,4 +30,5 @@ export function documentReady(): void {
   // Hides the Wi-Fi settings buttons where the phone cannot open its settings, and wires them.
   wireSearchScreen();
   wirePage();
+  registerSetupFlag();
 }
