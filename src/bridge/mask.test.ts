@@ -99,6 +99,10 @@ describe('maskCommandText', () => {
     ['wifi.passwordReminder=1&wifi.guest.generatePassphrase=1', 'wifi.passwordReminder=1&wifi.guest.generatePassphrase=1'],
     ['session.password=', 'session.password='],
     ['Querying http://host/model.json?internalapi=1&sid=12', 'Querying http://host/model.json?internalapi=1&sid=12'],
+    ['open "http://h/index.html?al=6162" now', `open "http://h/index.html?al=${MASK}" now`],
+    ['http://h/index.html?al=6162#top', `http://h/index.html?al=${MASK}#top`],
+    ['http://h/index.html?al=', 'http://h/index.html?al='],
+    ['wifi.SSID=al=1&local=2&sidebar=3', 'wifi.SSID=al=1&local=2&sidebar=3'],
   ])('%s', (text, masked) => {
     expect(maskCommandText(text)).toBe(masked);
   });

@@ -19,6 +19,18 @@ const SECRET_PATHS: ReadonlySet<string> = new Set([
 /** Left out of a masked model entirely. */
 const REMOVED_PATHS: ReadonlySet<string> = new Set(OMITTED_MODEL_PATHS);
 
+/**
+ * Query members of addresses that are credentials: the web interface's auto-login value ("al") is
+ * the admin password, merely encoded.
+ * A value runs up to the next pair, fragment, blank or quote, so the rest of a line stays readable.
+ */
+const QUERY_CREDENTIAL = /(^|[?&])(al)=[^&#\s"'<>]+/g;
+
+/** A text with the credential members of every address in it masked. */
+export function maskQueryCredentials(text: string): string {
+  return text.includes('=') ? text.replace(QUERY_CREDENTIAL, (_match, lead: string, key: string) => lead + key + '=' + MASK) : text;
+}
+
 function isSecretValue(value: unknown): boolean {
   // A flag such as generatePassphrase tells nothing of the secret.
   return value !== null && value !== undefined && value !== '' && typeof value !== 'boolean';
@@ -69,9 +81,12 @@ function isSecretKey(key: string): boolean {
   return isSecretMember(name) || SECRET_COMMAND_MEMBERS.has(name) || SECRET_PATHS.has(key);
 }
 
-/** A command text ("a=b&c=d") with the value of every secret key masked. */
+/**
+ * A command text ("a=b&c=d"), or any diagnostic line, with the value of every secret key and
+ * the credentials of every address in it masked.
+ */
 export function maskCommandText(text: string): string {
-  return text
+  return maskQueryCredentials(text)
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
