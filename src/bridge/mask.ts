@@ -15,16 +15,18 @@ const SECRET_PATHS: ReadonlySet<string> = new Set([
   ...SECRET_MODEL_PATHS,
   'sms.sendMsg.text',
   'sms.sendMsg.receiver',
+  // Lets a page send commands in this session.
+  'session.secToken',
 ]);
 /** Left out of a masked model entirely. */
 const REMOVED_PATHS: ReadonlySet<string> = new Set(OMITTED_MODEL_PATHS);
 
 /**
- * Query members of addresses that are credentials: the web interface's auto-login value ("al") is
- * the admin password, merely encoded.
+ * Query members of addresses that are credentials: the session text ("sid") lets a page send
+ * commands, and the web interface's auto-login value ("al") is the admin password, merely encoded.
  * A value runs up to the next pair, fragment, blank or quote, so the rest of a line stays readable.
  */
-const QUERY_CREDENTIAL = /(^|[?&])(al)=[^&#\s"'<>]+/g;
+const QUERY_CREDENTIAL = /(^|[?&])(al|sid)=[^&#\s"'<>]+/g;
 
 /** A text with the credential members of every address in it masked. */
 export function maskQueryCredentials(text: string): string {
@@ -54,6 +56,7 @@ function maskMember(path: readonly string[], name: string, value: unknown): unkn
     if (name === 'text') return isSecretValue(value) ? MASK : value;
     if (name === 'sender' || name === 'receiver') return maskDigits(value);
   }
+  if (typeof value === 'string') return maskQueryCredentials(value);
   return copy(value, [...path, name]);
 }
 

@@ -89,10 +89,10 @@ describe('wpCmdQueue', () => {
   it('masks the auto-login value and the session text of an address in a refused hand-over', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     host = installWindowsShellFake(bridge.wp.wpCallback, { refuse: true });
-    bridge.wp.wpCmdQueue.addCmd('OpenUrl', 'http://veltrix.home/index.html?al=59574674&x=1');
+    bridge.wp.wpCmdQueue.addCmd('OpenUrl', 'http://veltrix.home/index.html?al=59574674&sid=77&x=1');
     expect(log.mock.calls).toEqual([
       [
-        'Exception calling native with command :: OpenUrl-wpCallback-1-"http://veltrix.home/index.html?al=********&x=1" :: exception=Error: host refused',
+        'Exception calling native with command :: OpenUrl-wpCallback-1-"http://veltrix.home/index.html?al=********&sid=********&x=1" :: exception=Error: host refused',
       ],
     ]);
   });
