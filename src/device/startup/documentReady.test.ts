@@ -15,8 +15,8 @@ vi.mock('../../bridge/strings/stringHelper', async () => {
   const { loadString, setLanguage: choose } = await import('../../bridge/strings/language');
   return {
     g_stringHelper: {
-      detectLanguage: () => {
-        calls.push(['detectLanguage']);
+      adoptPageLanguage: () => {
+        calls.push(['adoptPageLanguage']);
         choose(helper.language);
       },
       init: (callback: (licence: string) => void) => {
@@ -65,7 +65,7 @@ describe('document ready', () => {
   it('starts the strings, the device link and the shell in order', () => {
     documentReady();
     expect(shellCalls).toEqual([
-      ['detectLanguage'],
+      ['adoptPageLanguage'],
       ['stringHelper.init'],
       ['g_timers.Init', true],
       ['isFirstTime', 'showStartUpHint'],
