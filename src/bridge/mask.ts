@@ -6,6 +6,14 @@ import { OMITTED_MODEL_PATHS, SECRET_MODEL_PATHS } from '../config/secretPaths';
 /** What a secret value is replaced by. */
 export const MASK = '********';
 
+/**
+ * How deep a report copies a model. A hotspot's model nests a handful of levels; anything deeper
+ * is malformed and is cut, with a marker, so that building a report never exhausts the stack.
+ */
+export const REPORT_DEPTH_LIMIT = 64;
+/** Stands in a report for a subtree deeper than the limit. */
+export const CUT_MARKER = '[cut: nested deeper than ' + REPORT_DEPTH_LIMIT + ' levels]';
+
 /** Member names (any case) that hold a password or pass phrase wherever they appear. */
 const SECRET_MEMBER = /(password|passphrase)$/i;
 /** Further secret names in command keys: a new admin or owner password being set. */
@@ -61,12 +69,14 @@ function maskMember(path: readonly string[], name: string, value: unknown): unkn
 }
 
 function copy(value: unknown, path: readonly string[]): unknown {
+  if (typeof value === 'object' && value !== null && path.length >= REPORT_DEPTH_LIMIT) return CUT_MARKER;
   if (Array.isArray(value)) return value.map((element, index) => maskMember(path, String(index), element));
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(value)) {
     if (REMOVED_PATHS.has([...path, name].join('.'))) continue;
-    out[name] = maskMember(path, name, member);
+    // An own "__proto__" member stays a member instead of becoming the copy's prototype.
+    Object.defineProperty(out, name, { value: maskMember(path, name, member), enumerable: true, writable: true, configurable: true });
   }
   return out;
 }

@@ -1,4 +1,5 @@
 import type { ErrorRecord } from '../errorReport';
+import { thrownText } from '../helpers/thrownText';
 
 /** What the error report receives about an uncaught page error; every field may be missing. */
 export type PageErrorRecord = Omit<ErrorRecord, 'module'>;
@@ -18,15 +19,6 @@ interface ErrorLike {
 function member<T>(error: ErrorLike | null, key: keyof ErrorLike, kind: 'string' | 'number'): T | undefined {
   const value = error?.[key];
   return typeof value === kind ? (value as T) : undefined;
-}
-
-/** Any thrown value as text; a value whose conversion itself throws is named by its kind. */
-export function thrownText(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return '[' + typeof value + ']';
-  }
 }
 
 /** The error character position that older web views put on the window's event. */
