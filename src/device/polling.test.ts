@@ -1,11 +1,20 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment-options {"settings":{"enableIframePageLoading":true}}
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provisioning } from '../config/provisioning';
 import type { PhoneInfo } from '../bridge/shellTypes';
+import { installIosShellFake } from '../bridge/testing/iosShellFake';
 import { bootDeviceLink, modelDoc } from './testing/bootDeviceLink';
 
 const GATEWAY = '127.0.0.9:8080';
 const NOW = 1_700_000_000_000;
+
+/** What the device link wrote to the console: failures it expects and logs (answers that are not JSON). */
+let logged: string[] = [];
+beforeEach(() => {
+  logged = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -51,12 +60,15 @@ describe('discovery', () => {
         `http://${provisioning.routerLoginHost}/currentsetting.htm`,
       ],
     ],
-  ])('runs the four probes in order on %s', async (_platform, agent, urls) => {
+  ])('runs the four probes in order on %s', async (platform, agent, urls) => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);
     const link = await bootDeviceLink({ gateway: GATEWAY });
+    // The iOS shell's commands go out through a frame, which the fake shell watches.
+    const ios = platform === 'ios' ? installIosShellFake((await import('../bridge/iosCmdQueue')).g_iosCmdQueue) : null;
     link.polling.g_timers.Init(true);
     vi.advanceTimersByTime(0);
     expect(link.net.urls()).toEqual(urls);
+    ios?.uninstall();
   });
 
   it('repeats the cycle every 10 s, aborting the probes of the previous one', async () => {
@@ -244,6 +256,7 @@ describe('model polling', () => {
     expect(link.polling.g_iErrCount).toBe(0);
     answer(500, '');
     answer(200, 'not json');
+    expect(logged).toContain(`model.json is not JSON: Unexpected token 'o', "not json" is not valid JSON`);
     expect(link.reload).not.toHaveBeenCalled();
     answer(200, modelDoc({ deviceName: '' }));
     expect(link.reload).toHaveBeenCalledTimes(1);

@@ -152,7 +152,7 @@ describe('the next model fetch runs at once, not 5 s later', () => {
         vi.advanceTimersByTime(1);
         // The fetch that the first answer brought is answered, so the next one would wait 5 s.
         modelFetches(link).at(-1)!.respond(200, modelDoc());
-        expect(posts(link).map((p) => p.body.split('&')[0])).toEqual(['wifi.SSID=x', 'wifi.restart=Restart']);
+        expect(posts(link).map((p) => (p.body ?? '').split('&')[0])).toEqual(['wifi.SSID=x', 'wifi.restart=Restart']);
       },
       (link) => last(link).abort(),
     ],

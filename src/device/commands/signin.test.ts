@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provisioning } from '../../config/provisioning';
 import { modelDoc } from '../testing/bootDeviceLink';
 import {
@@ -10,6 +10,11 @@ import {
   posts,
   type CommandBootOptions,
 } from './testing/bootCommandPost';
+
+// The post-processing logs session changes and the minimal models' missing sections.
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
 
 afterEach(() => {
   vi.useRealTimers();
