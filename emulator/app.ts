@@ -337,7 +337,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
       case 'services':
         return answerServices(method, path, exchange);
       case 'stub':
-        return answerStub(exchange);
+        return answerStub(method, path, query, String(req.headers.accept ?? ''), exchange);
       case 'hotspot':
         return answerHotspot(
           hostName,
