@@ -321,16 +321,22 @@ export function runUpdatePassBench(): void {
     `postProcess + update pass, counters moving:     ${us(median(poll))}  ratio ${ratio(poll)} (signal, time and byte counters as at every poll)`,
   );
   console.log(
-    `cold: first ${COLD_POLLS} polls of a fresh process:  ${us(cold.passUs / 1000)}  mean ratio ${cold.ratio.toFixed(2)} (to JSON.parse of each poll's text there, ${us(cold.parseUs / 1000)})`,
+    `cold: first ${COLD_POLLS} polls of a fresh process:  ${us(cold.passUs / 1000)}  mean ratio ${cold.ratio.toFixed(2)} (to JSON.parse of each poll's text there, ${us(cold.parseUs / 1000)}; median of ${COLD_PROCESSES} processes)`,
   );
 }
 
 const COLD_POLLS = 100;
 
-/** Runs the first polls in a process of their own, so that nothing here has warmed them up. */
+/** Fresh processes run; the one with the median ratio is reported. */
+const COLD_PROCESSES = 7;
+
+/** Runs the first polls in processes of their own, so that nothing here has warmed them up. */
 function coldInFreshProcess(): { ratio: number; passUs: number; parseUs: number } {
   const script = resolve(import.meta.dirname, 'coldPolls.ts');
   const tsx = resolve(import.meta.dirname, '../node_modules/.bin/tsx');
-  const output = execFileSync(tsx, [script, String(COLD_POLLS)], { encoding: 'utf8' });
-  return JSON.parse(output.trim().split('\n').at(-1)!) as { ratio: number; passUs: number; parseUs: number };
+  const runs = Array.from({ length: COLD_PROCESSES }, () => {
+    const output = execFileSync(tsx, [script, String(COLD_POLLS)], { encoding: 'utf8' });
+    return JSON.parse(output.trim().split('\n').at(-1)!) as { ratio: number; passUs: number; parseUs: number };
+  });
+  return runs.sort((a, b) => a.ratio - b.ratio)[Math.floor(runs.length / 2)]!;
 }
