@@ -3,6 +3,8 @@ import { CHANGED, compareValues, memberAt, SAME } from './changeDetection';
 /** One indexed model path: the modules that depend on it, and whether it changed in this pass. */
 export interface PathEntry {
   readonly path: string;
+  /** Place in first-registration order. */
+  readonly seq: number;
   readonly names: string[];
   readonly known: Set<string>;
   changed: boolean;
@@ -13,6 +15,8 @@ interface PathNode {
   readonly children: PathNode[];
   entry: PathEntry | null;
 }
+
+const bySeq = (a: PathEntry, b: PathEntry): number => a.seq - b.seq;
 
 const newNode = (step: string): PathNode => ({ step, children: [], entry: null });
 
@@ -36,7 +40,7 @@ export class PathIndex {
   add(path: string, name: string): void {
     let entry = this.#entries.get(path);
     if (!entry) {
-      entry = { path, names: [], known: new Set(), changed: false };
+      entry = { path, seq: this.#entries.size, names: [], known: new Set(), changed: false };
       this.#entries.set(path, entry);
       let node = this.#root;
       for (const step of path.split('.')) {
@@ -59,12 +63,18 @@ export class PathIndex {
     return this.#entries.values();
   }
 
-  /** Sets `changed` of every entry, comparing the current with the previous model. */
-  compare(current: unknown, previous: unknown): void {
-    this.#walk(this.#root, current, previous);
+  /**
+   * Sets `changed` of every entry, comparing the current with the previous model, and returns the
+   * changed entries in first-registration order. A poll changes a few paths of hundreds, so the
+   * walk collects them instead of the caller scanning every entry.
+   */
+  compare(current: unknown, previous: unknown): PathEntry[] {
+    const changed: PathEntry[] = [];
+    this.#walk(this.#root, current, previous, changed);
+    return changed.length > 1 ? changed.sort(bySeq) : changed;
   }
 
-  #walk(node: PathNode, current: unknown, previous: unknown): void {
+  #walk(node: PathNode, current: unknown, previous: unknown, changed: PathEntry[]): void {
     for (const child of node.children) {
       const now = memberAt(current, child.step);
       const before = memberAt(previous, child.step);
@@ -77,12 +87,13 @@ export class PathIndex {
       if (child.entry) {
         const result = compareValues(now, before);
         child.entry.changed = result === CHANGED;
+        if (result === CHANGED) changed.push(child.entry);
         if (result === SAME) {
           settle(child);
           continue;
         }
       }
-      if (child.children.length > 0) this.#walk(child, now, before);
+      if (child.children.length > 0) this.#walk(child, now, before, changed);
     }
   }
 }
