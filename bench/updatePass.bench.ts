@@ -333,9 +333,10 @@ const COLD_PROCESSES = 7;
 /** Runs the first polls in processes of their own, so that nothing here has warmed them up. */
 function coldInFreshProcess(): { ratio: number; passUs: number; parseUs: number } {
   const script = resolve(import.meta.dirname, 'coldPolls.ts');
-  const tsx = resolve(import.meta.dirname, '../node_modules/.bin/tsx');
   const runs = Array.from({ length: COLD_PROCESSES }, () => {
-    const output = execFileSync(tsx, [script, String(COLD_POLLS)], { encoding: 'utf8' });
+    const output = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', script, String(COLD_POLLS)], {
+      encoding: 'utf8',
+    });
     return JSON.parse(output.trim().split('\n').at(-1)!) as { ratio: number; passUs: number; parseUs: number };
   });
   return runs.sort((a, b) => a.ratio - b.ratio)[Math.floor(runs.length / 2)]!;
