@@ -12,6 +12,9 @@ const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'packag
 // pages that `npm start` and the browser tests serve, with loopback addresses.
 export default defineConfig(({ mode }) => {
   const local = mode !== 'production';
+  const input: Record<string, string> = { index: resolve(root, 'index.html'), eula: resolve(root, 'eula.html') };
+  // The gesture lab is a test page: loopback builds only.
+  if (local) input.gestures = resolve(root, 'lab/gestures.html');
   return {
     root,
     base: './',
@@ -35,7 +38,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       // The pages ship only their own code.
       modulePreload: { polyfill: false },
-      rollupOptions: { input: { index: resolve(root, 'index.html') } },
+      rollupOptions: { input },
     },
     test: {
       root: import.meta.dirname,

@@ -7,13 +7,14 @@ import { Device } from './device.ts';
 import { Exchange, HTML_TYPE, TEXT_TYPE } from './exchange.ts';
 import { FaultBoard, type Fault } from './faults.ts';
 import { guestView } from './guestView.ts';
-import { handlerSettingDefaults } from './handlers/index.ts';
+import { advanceState, handlerSettingDefaults } from './handlers/index.ts';
 import { isLoopbackOrigin, loopbackHostHeader } from './loopback.ts';
 import { maskForm, maskQuery, maskRawForm } from './mask.ts';
 import { EmulatorPathError, removeAt, setAt } from './modelPath.ts';
 import { answerRouter, answerServices, answerStub, ROUTER_VARIANTS } from './otherHosts.ts';
 import { loadProfile } from './profiles.ts';
 import { RequestLog } from './requestLog.ts';
+import { answerUpdateService, decodeReport, UPDATE_ANSWERS, UPDATE_PATH } from './updateService.ts';
 import type {
   EmuRequest,
   EmuResponse,
@@ -24,6 +25,7 @@ import type {
   LogEntry,
   ModelObject,
   ModelValue,
+  UpdateReport,
   UserRole,
 } from './types.ts';
 
@@ -36,6 +38,7 @@ export const DEFAULT_ROLES: Readonly<Record<string, HostRole>> = {
   lteBridge: { kind: 'absent' },
   router: { kind: 'absent' },
   stub: { kind: 'stub' },
+  update: { kind: 'updateService', answer: 'none' },
 };
 
 export const DEFAULT_SETTINGS: Readonly<EmulatorSettings> = {
@@ -64,6 +67,8 @@ export interface Emulator {
   log(): LogEntry[];
   /** The host names this emulator plays; the control interface refuses any other. */
   hostNames(): string[];
+  /** The reports the update service received since the last reset, decoded, oldest first. */
+  updateReports(): UpdateReport[];
   roleOf(host: string): HostRole;
   setRole(host: string, role: HostRole): void;
   /** The hotspot a host name plays (created on first use). */
@@ -104,9 +109,16 @@ function validateRole(role: unknown): HostRole {
     }
     return { kind, variant: variant as (typeof ROUTER_VARIANTS)[number] };
   }
+  if (kind === 'updateService') {
+    const answer = (role as { answer?: unknown }).answer ?? 'none';
+    if (!UPDATE_ANSWERS.includes(answer as never)) {
+      throw new EmulatorControlError(`emulator: update answer must be one of ${UPDATE_ANSWERS.join(', ')}`);
+    }
+    return { kind, answer: answer as (typeof UPDATE_ANSWERS)[number] };
+  }
   if (kind === 'services' || kind === 'stub' || kind === 'absent') return { kind };
   throw new EmulatorControlError(
-    'emulator: a role is {kind: "hotspot" | "router" | "services" | "stub" | "absent", ...}',
+    'emulator: a role is {kind: "hotspot" | "router" | "services" | "updateService" | "stub" | "absent", ...}',
   );
 }
 
@@ -161,6 +173,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   const devices = new Map<string, Device>();
   const faultBoard = new FaultBoard();
   const requestLog = new RequestLog(logLimit ?? 2000);
+  let updateReports: UpdateReport[] = [];
   let generation = 0;
 
   const passwords = (): { adminPassword: string; ownerPassword: string } => ({
@@ -203,11 +216,13 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
       devices.clear();
       faultBoard.clear();
       requestLog.clear();
+      updateReports = [];
       generation += 1;
     },
     generation: () => generation,
     log: () => requestLog.entries(),
     hostNames: () => Object.keys(baselineRoles),
+    updateReports: () => structuredClone(updateReports),
     roleOf: (host) => roleOf(knownHost(host)!),
     setRole(host, role) {
       knownHost(host);
@@ -269,6 +284,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     },
     state(host, view = 'full') {
       const target = device(knownHost(host));
+      advanceState(target, Date.now(), settings);
       return view === 'served'
         ? target.servedView('', undefined, !settings.passwordsInModel)
         : target.fullView('');
@@ -309,7 +325,8 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
         logged.body = body.length > MAX_LOGGED_BODY ? `${body.slice(0, MAX_LOGGED_BODY)}...` : body;
       }
     }
-    const exchange = new Exchange(res, cors, requestLog, requestLog.received(logged));
+    const requestId = requestLog.received(logged);
+    const exchange = new Exchange(res, cors, requestLog, requestId);
     if (body === null) {
       exchange.json(413, { error: 'emulator: request body too large', method, path });
       return;
@@ -338,6 +355,11 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
         return answerServices(method, path, exchange);
       case 'stub':
         return answerStub(method, path, query, String(req.headers.accept ?? ''), exchange);
+      case 'updateService': {
+        const report = method === 'GET' && path === UPDATE_PATH ? decodeReport(query) : null;
+        if (report) updateReports.push({ id: requestId, time: logged.time, ...report });
+        return answerUpdateService(role.answer ?? 'none', method, path, exchange);
+      }
       case 'hotspot':
         return answerHotspot(
           hostName,
@@ -364,6 +386,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     const clientIP = request.req.socket.remoteAddress ?? '';
     const hostAddress = loopbackHostHeader(request.req.headers.host);
     const served = (): ModelObject => {
+      advanceState(target, Date.now(), settings);
       const view = target.servedView(clientIP, hostAddress, !settings.passwordsInModel);
       if (fault?.emptyDeviceName) setAt(view, 'general.deviceName', '');
       return view;

@@ -82,7 +82,7 @@ describe('control interface', () => {
   ])('refuses %s for a host it does not play, naming the hosts it does', async (_case, route, body) => {
     const res = await control(route, body);
     expect(res.status).toBe(400);
-    expect(res.json()).toEqual({ error: 'emulator: no host "lte-bridge"; hosts: hotspot, second, lteBridge, router, stub' });
+    expect(res.json()).toEqual({ error: 'emulator: no host "lte-bridge"; hosts: hotspot, second, lteBridge, router, stub, update' });
     expect(emulator.faults()).toEqual([]);
   });
 
