@@ -13,8 +13,11 @@ const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'packag
 export default defineConfig(({ mode }) => {
   const local = mode !== 'production';
   const input: Record<string, string> = { index: resolve(root, 'index.html'), eula: resolve(root, 'eula.html') };
-  // The gesture lab is a test page: loopback builds only.
-  if (local) input.gestures = resolve(root, 'lab/gestures.html');
+  // The gesture and element labs are test pages: loopback builds only.
+  if (local) {
+    input.gestures = resolve(root, 'lab/gestures.html');
+    input['lab/elements'] = resolve(root, 'lab/elements.html');
+  }
   return {
     root,
     base: './',
