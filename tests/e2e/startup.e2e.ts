@@ -144,7 +144,7 @@ test('one tap sends one command: each wired control posts at most once', async (
   await emulator.waitForRequest('/model.json?internalapi=1');
   expect(await posts()).toEqual(['***']);
 
-  await page.locator('#content-dashboard .logout-button').click();
+  await page.locator('#content-dashboard omnel-toolbar .logout-button').click();
   await expect(screen(page, 'signin')).toBeVisible();
   await emulator.waitForRequest('/model.json?internalapi=1', { afterId: (await emulator.log()).at(-1)!.id });
   expect(await posts()).toEqual(['***', '']);
