@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { finderAssets } from './scripts/vite/finderAssets.ts';
 import { generatedImagesPlugin } from './scripts/vite/generatedImages.ts';
 import { includePartials } from './scripts/vite/includePartials.ts';
+import { licenceTexts } from './scripts/vite/licenceTexts.ts';
 import { staticAssets } from './scripts/vite/staticAssets.ts';
 
 const root = resolve(import.meta.dirname, 'src/pages');
@@ -12,7 +14,12 @@ const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'packag
 // pages that `npm start` and the browser tests serve, with loopback addresses.
 export default defineConfig(({ mode }) => {
   const local = mode !== 'production';
-  const input: Record<string, string> = { index: resolve(root, 'index.html'), eula: resolve(root, 'eula.html') };
+  const input: Record<string, string> = {
+    index: resolve(root, 'index.html'),
+    eula: resolve(root, 'eula.html'),
+    finder: resolve(root, 'finder/index.html'),
+    finderEula: resolve(root, 'finder/eula.html'),
+  };
   // The gesture and element labs are test pages: loopback builds only.
   if (local) {
     input.gestures = resolve(root, 'lab/gestures.html');
@@ -29,6 +36,11 @@ export default defineConfig(({ mode }) => {
         headScript: resolve(import.meta.dirname, 'src/bridge/strings/headScript.ts'),
       }),
       generatedImagesPlugin(),
+      finderAssets({
+        tablesFolder: resolve(import.meta.dirname, 'src/finder/Lang'),
+        headScript: resolve(import.meta.dirname, 'src/finder/headScript.ts'),
+      }),
+      licenceTexts({ licenceFolder: resolve(import.meta.dirname, 'src/assets/license') }),
     ],
     define: {
       __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production'),

@@ -9,6 +9,8 @@ import { registerStatusbarModules } from '../screens/status/statusbar/module-sta
 import { registerTopologyModules } from '../screens/status/topology/module-topology';
 import { addWiringStep } from '../device/startup/hooks/wiringSteps';
 import { bindSideNav } from '../ui/elements';
+import { installDialogs } from '../ui/forms/dialogs/installDialogs';
+import { installFormFields } from '../ui/forms/installFormFields';
 import { scrollTo } from '../ui/interactions/scrollTo';
 import { exposeLoopbackHooks } from './loopbackHooks';
 import { exposePageFunctions } from './pageFunctions';
@@ -23,6 +25,8 @@ setPageScroller((ms) => scrollTo(undefined, 0, undefined, ms));
 addWiringStep('sideNav', bindSideNav);
 startupOnPageLoad();
 installCommandManager();
+installDialogs();
+installFormFields();
 exposePageFunctions();
 exposeLoopbackHooks();
 

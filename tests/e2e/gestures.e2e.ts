@@ -58,6 +58,9 @@ async function touchDrag(
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    // A finger reports a move per frame or so; moves sent back to back on a busy machine arrive
+    // in the same millisecond and carry no speed.
+    await new Promise((resolve) => setTimeout(resolve, 8));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
