@@ -1,3 +1,14 @@
+/** The paths the radio-technology label is made from; the map repeats the label, so it follows the same paths. */
+export const RAT_PATHS = [
+  'wwan.connection',
+  'general.companyName',
+  'general.deviceName',
+  'wwan.currentPSserviceTypeText',
+  'audio',
+  'general.PRIid',
+  'wwan.currentPSserviceType',
+] as const;
+
 /**
  * Hotspot numbers that end up in class names and widths: only whole numbers in range pass, so a
  * value such as "5 hidden" cannot add a class.

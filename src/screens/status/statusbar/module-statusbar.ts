@@ -6,19 +6,9 @@ import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { GetWebSymbol } from '../../../device/model';
 import { clock } from '../../../ui/platform/clock';
 import { baseRadioLabel, corvelLabel, shownLabel } from './radioLabel';
-import { batteryLevel, barsOf } from '../statusValues';
+import { batteryLevel, barsOf, RAT_PATHS } from '../statusValues';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
-const RAT_PATHS = [
-  'wwan.connection',
-  'general.companyName',
-  'general.deviceName',
-  'wwan.currentPSserviceTypeText',
-  'audio',
-  'general.PRIid',
-  'wwan.currentPSserviceType',
-] as const;
 
 /** The map module that repeats the status bar's label. */
 export const MAP_LABEL_MODULE = 'topology_wwan_currentPSserviceType';

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceModel } from '../../../device/types/model';
+import { modelOf as model } from '../../../device/helpers/testing/model';
 import { baseRadioLabel, corvelLabel, ratRegion, shownLabel } from './radioLabel';
-
-function model(values: Record<string, unknown>): DeviceModel {
-  const root: Record<string, unknown> = {};
-  for (const [path, value] of Object.entries(values)) {
-    const steps = path.split('.');
-    let node = root;
-    for (const step of steps.slice(0, -1)) node = (node[step] ??= {}) as Record<string, unknown>;
-    node[steps[steps.length - 1]!] = value;
-  }
-  return root as DeviceModel;
-}
 
 const label = (values: Record<string, unknown>) => shownLabel(baseRadioLabel(model(values)));
 

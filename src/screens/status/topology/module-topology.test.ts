@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId, loadStatusModules, STATUS_MARKUP } from '../testing';
 import { chooseDiagram, type Diagram } from './diagram';
-import type { DeviceModel } from '../../../device/types/model';
+import { modelOf as state } from '../../../device/helpers/testing/model';
 
 let app: Awaited<ReturnType<typeof loadStatusModules>>;
 
@@ -16,17 +16,6 @@ beforeEach(async () => {
     strGuestDevices: '{0} Guest',
   });
 });
-
-function state(values: Record<string, unknown>): DeviceModel {
-  const root: Record<string, Record<string, unknown>> = {};
-  for (const [path, value] of Object.entries(values)) {
-    const [section, ...rest] = path.split('.');
-    let node: Record<string, unknown> = (root[section!] ??= {});
-    for (const step of rest.slice(0, -1)) node = (node[step] ??= {}) as Record<string, unknown>;
-    node[rest[rest.length - 1]!] = value;
-  }
-  return root as DeviceModel;
-}
 
 describe('diagram choice', () => {
   const up = { 'wwan.connection': 'Connected', 'wwan.currentPSserviceType': 'LTE' };

@@ -6,7 +6,7 @@ import { at, textAt } from '../../../device/helpers/read';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { GetWebSymbol } from '../../../device/model';
-import { barsOf } from '../statusValues';
+import { barsOf, RAT_PATHS } from '../statusValues';
 import { countClients } from './clientCounts';
 import { chooseDiagram } from './diagram';
 
@@ -77,15 +77,7 @@ export const topology_wwan_registerNetworkDisplay: RegularModule = {
 
 export const topology_wwan_currentPSserviceType: RegularModule = {
   name: 'topology_wwan_currentPSserviceType',
-  dependsOn: [
-    'wwan.connection',
-    'general.companyName',
-    'general.deviceName',
-    'wwan.currentPSserviceTypeText',
-    'audio',
-    'general.PRIid',
-    'wwan.currentPSserviceType',
-  ],
+  dependsOn: RAT_PATHS,
   update() {
     const label = byId('statusbar-rat')?.textContent ?? '';
     setText(allOf('.topology-currentPSserviceType'), label === '' || label === 'None' ? '' : `(${label})`);
