@@ -3,8 +3,10 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { PROVISIONING } from './src/config/provisioning.ts';
 import { contentPolicy, contentPolicyPlugin } from './scripts/vite/contentPolicy.ts';
+import { finderAssets } from './scripts/vite/finderAssets.ts';
 import { generatedImagesPlugin } from './scripts/vite/generatedImages.ts';
 import { includePartials } from './scripts/vite/includePartials.ts';
+import { licenceTexts } from './scripts/vite/licenceTexts.ts';
 import { staticAssets } from './scripts/vite/staticAssets.ts';
 
 const root = resolve(import.meta.dirname, 'src/pages');
@@ -15,6 +17,17 @@ const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'packag
 export default defineConfig(({ mode }) => {
   const local = mode !== 'production';
   const set = local ? 'local' : 'production';
+  const input: Record<string, string> = {
+    index: resolve(root, 'index.html'),
+    eula: resolve(root, 'eula.html'),
+    finder: resolve(root, 'finder/index.html'),
+    finderEula: resolve(root, 'finder/eula.html'),
+  };
+  // The gesture and element labs are test pages: loopback builds only.
+  if (local) {
+    input.gestures = resolve(root, 'lab/gestures.html');
+    input['lab/elements'] = resolve(root, 'lab/elements.html');
+  }
   return {
     root,
     base: './',
@@ -26,6 +39,11 @@ export default defineConfig(({ mode }) => {
         headScript: resolve(import.meta.dirname, 'src/bridge/strings/headScript.ts'),
       }),
       generatedImagesPlugin(),
+      finderAssets({
+        tablesFolder: resolve(import.meta.dirname, 'src/finder/Lang'),
+        headScript: resolve(import.meta.dirname, 'src/finder/headScript.ts'),
+      }),
+      licenceTexts({ licenceFolder: resolve(import.meta.dirname, 'src/assets/license') }),
       contentPolicyPlugin(contentPolicy(set, PROVISIONING[set])),
     ],
     define: {
@@ -39,7 +57,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       // The pages ship only their own code.
       modulePreload: { polyfill: false },
-      rollupOptions: { input: { index: resolve(root, 'index.html') } },
+      rollupOptions: { input },
     },
     test: {
       root: import.meta.dirname,

@@ -89,7 +89,7 @@ describe('default path writer', () => {
   });
 
   it('accepts a form field outside every section without storing it', async () => {
-    const res = await post('sms.sendMsg.clientId=test&action=send', { form: 'smsSendMsg' });
+    const res = await post('sms.sendMsg.receiver=5550100&sms.sendMsg.text=Hi&sms.sendMsg.clientId=test&action=send', { form: 'smsSendMsg' });
     expect(res.json()).toEqual({ success: true });
     expect(emulator.device().model.action).toBeUndefined();
   });
@@ -186,9 +186,10 @@ describe('wifi.restart=Restart', () => {
     expect(getAt(emulator.device().model, 'wifi.SSID')).toBe('After');
 
     vi.advanceTimersByTime(1999);
-    expect((await send(emulator, 'hotspot', '/model.json?internalapi=1')).destroyed).toBe(true);
+    const address = `/model.json?internalapi=1&${emulator.device().session.sessionText}`;
+    expect((await send(emulator, 'hotspot', address)).destroyed).toBe(true);
     vi.advanceTimersByTime(1);
-    const back = await send(emulator, 'hotspot', '/model.json?internalapi=1');
+    const back = await send(emulator, 'hotspot', address);
     expect(back.status).toBe(200);
     expect(getAt(back.json(), 'wifi.SSID')).toBe('After');
   });
@@ -201,13 +202,13 @@ describe('wifi.restart=Restart', () => {
   });
 
   it.each([
-    ['with', 'wifi.accessControl=Blacklist&wifi.restart=Restart'],
-    ['without', 'wifi.accessControl=Blacklist'],
+    ['with', 'wifi.accessControl=BlackList&wifi.restart=Restart'],
+    ['without', 'wifi.accessControl=BlackList'],
   ])('restarts after an access-list command %s the restart pair', async (_with, cmd) => {
     await signIn();
     const res = await post(cmd, { form: 'wifiACL' });
     expect(res.destroyed).toBe(true);
-    expect(getAt(emulator.device().model, 'wifi.accessControl')).toBe('Blacklist');
+    expect(getAt(emulator.device().model, 'wifi.accessControl')).toBe('BlackList');
     expect((await send(emulator, 'hotspot', '/model.json')).destroyed).toBe(true);
     vi.advanceTimersByTime(2000);
     expect((await send(emulator, 'hotspot', '/model.json')).status).toBe(200);

@@ -1,4 +1,4 @@
-import { findFormHandler, findHandler, typedLike, type CommandContext, type CommandResult } from './handlers/index.ts';
+import { advanceState, findFormHandler, findHandler, isKnownForm, typedLike, type CommandContext, type CommandResult } from './handlers/index.ts';
 import { EmulatorPathError, getAt, isPlainObject, setAt, splitPath } from './modelPath.ts';
 import type { Device } from './device.ts';
 import type { EmulatorSettings } from './types.ts';
@@ -21,6 +21,8 @@ export interface CommandRequest {
   now: number;
   /** Refuse the command without applying it (a fault). */
   forceFailure?: boolean;
+  /** The address lacked the signed-in session's text: only a sign-in or sign-out is taken. */
+  unauthenticated?: boolean;
   /** The model as this session would now fetch it, for an ok_redirect of "/model.json". */
   modelView: () => unknown;
 }
@@ -75,9 +77,13 @@ export function runCommand(request: CommandRequest): CommandAnswer {
     drop: false,
   });
 
+  // A form the hotspot does not have is an unknown setting.
+  if (!isKnownForm(request.formName)) return refuse();
   if (request.forceFailure || field('token') !== device.session.secToken) return refuse();
+  advanceState(device, request.now, request.settings);
   const changes = pairs.filter(([key]) => !CONTROL_FIELDS.has(key));
-  if (device.session.role === 'Guest' && changes.some(([key]) => !key.startsWith('session.'))) {
+  const actsAsGuest = device.session.role === 'Guest' || request.unauthenticated === true;
+  if (actsAsGuest && changes.some(([key]) => !key.startsWith('session.'))) {
     return refuse();
   }
 

@@ -91,6 +91,14 @@ describe('host roles', () => {
     expect(routerProbe(res.status, finalPath, res.body ?? '')).toBe(seen);
   });
 
+  it('a silent router takes the request and never answers it', async () => {
+    emulator.setRole('router', { kind: 'router', variant: 'silent' });
+    const res = await send(emulator, 'router', '/currentsetting.htm');
+    expect(res.status).toBeUndefined();
+    expect(res.destroyed).toBe(false);
+    expect(emulator.log().at(-1)).toMatchObject({ host: 'router', path: '/currentsetting.htm', status: null });
+  });
+
   it('a router host has no device model', async () => {
     emulator.setRole('router', { kind: 'router' });
     const res = await send(emulator, 'router', '/model.json');
@@ -105,6 +113,22 @@ describe('host roles', () => {
     expect(res.status).toBe(200);
     expect(res.json<{ services: unknown[] }>().services.length).toBeGreaterThan(0);
     expect((await send(emulator, 'hotspot', '/model.json')).status).toBe(404);
+  });
+
+  it.each([
+    ['/stub/help/sign-in', '', "Stand-in for the maker's help article on signing in to the hotspot"],
+    ['/corvel/account', '', "Stand-in for a carrier's account page"],
+    ['/help/redirect.aspx', 'url=estore&pri=<b>1</b>', "Stand-in for the maker's redirect service (social, video and shop links)"],
+    ['/elsewhere', '', 'Stand-in for an outside site'],
+  ])('the stub shows a browser opening %s a page saying what it stands for', async (path, query, heading) => {
+    const res = await send(emulator, 'stub', path + (query ? `?${query}` : ''), {
+      headers: { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.body).toContain(`<h1 style="font-size:20px">${heading.replace(/'/g, '&#39;')}</h1>`);
+    expect(res.body).not.toContain('<b>');
+    expect(emulator.log().at(-1)).toMatchObject({ host: 'stub', path, status: 200 });
   });
 
   it('the stub answers anything and records what it got', async () => {

@@ -1,3 +1,10 @@
 // Every handler module registers its paths when imported; add new areas here.
+import './forms.ts';
 import './session.ts';
 import './wifiRestart.ts';
+import './shutdown.ts';
+import './smsSend.ts';
+import './simCodes.ts';
+import './wps.ts';
+import './accessList.ts';
+import './apnProfiles.ts';

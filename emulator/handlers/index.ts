@@ -115,3 +115,43 @@ export function typedLike(existing: ModelValue | undefined, text: string): Model
   if (typeof existing === 'boolean' && (text === 'true' || text === 'false')) return text === 'true';
   return text;
 }
+
+const knownForms = new Set<string>();
+
+/**
+ * Names a form path the hotspot has ("config" for "/Forms/config"). A post to any other path is
+ * refused as an unknown setting; a form with a form handler counts as known too.
+ */
+export function registerForm(formName: string): void {
+  knownForms.add(formName);
+}
+
+export function isKnownForm(formName: string): boolean {
+  return knownForms.has(formName) || formHandlers.has(formName);
+}
+
+/** Moves a device's time-driven states (a pairing that ends, ...) on to `now`. */
+export type StateAdvance = (device: Device, now: number, settings: Readonly<EmulatorSettings>) => void;
+
+const advances: StateAdvance[] = [];
+
+/** Registers a step that brings time-driven state up to date before every model read or command. */
+export function registerStateAdvance(advance: StateAdvance): () => void {
+  advances.push(advance);
+  return () => {
+    const at = advances.indexOf(advance);
+    if (at >= 0) advances.splice(at, 1);
+  };
+}
+
+export function advanceState(device: Device, now: number, settings: Readonly<EmulatorSettings>): void {
+  for (const advance of advances) advance(device, now, settings);
+}
+
+/** The value of the first pair of a command with that key, decoded. */
+export function pairValue(context: CommandContext, key: string): string | undefined {
+  return context.pairs.find(([name]) => name === key)?.[1];
+}
+
+/** A handler for a pair that only steers another pair's handler and is never stored. */
+export const consumed: CommandHandler = () => {};

@@ -22,19 +22,27 @@ describe('contentPolicy', () => {
     expect(contentPolicy(set, PROVISIONING[set])).not.toMatch(/unsafe|\*/);
   });
 
-  it('lets a shipped page reach the hotspot at any gateway over plain HTTP, and nothing else over HTTPS', () => {
+  it('lets a shipped page reach the hotspot at any gateway over plain HTTP, and the update service', () => {
     const policy = directives(contentPolicy('production', PROVISIONING.production));
-    expect(policy['connect-src']).toEqual(["'self'", 'http:']);
+    expect(policy['connect-src']).toEqual(["'self'", 'http:', PROVISIONING.production.updateServiceOrigin]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'http:']);
   });
 
-  it('names exactly the emulator hosts in a loopback build', () => {
-    const hosts = { ...PROVISIONING.local, hotspotHostName: '127.0.0.1:9', secondDefaultAddress: '127.0.0.2:9', lteBridgeAddress: '127.0.0.3:9', routerLoginHost: '127.0.0.3:9' };
+  it('names exactly the emulator hosts and the update service stub in a loopback build', () => {
+    const hosts = {
+      ...PROVISIONING.local,
+      hotspotHostName: '127.0.0.1:9',
+      secondDefaultAddress: '127.0.0.2:9',
+      lteBridgeAddress: '127.0.0.3:9',
+      routerLoginHost: '127.0.0.3:9',
+      updateServiceOrigin: 'http://127.0.0.6:9',
+    };
     expect(directives(contentPolicy('local', hosts))['connect-src']).toEqual([
       "'self'",
       'http://127.0.0.1:9',
       'http://127.0.0.2:9',
       'http://127.0.0.3:9',
+      'http://127.0.0.6:9',
     ]);
   });
 });

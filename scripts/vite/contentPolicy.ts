@@ -19,6 +19,11 @@ function hotspotSources(set: ProvisioningSet, hosts: Provisioning): string[] {
   return [...new Set(named)].map((host) => `http://${host}`);
 }
 
+/** Outside services the pages call themselves (not only open): the update service. */
+function serviceSources(hosts: Provisioning): string[] {
+  return [hosts.updateServiceOrigin];
+}
+
 /**
  * The policy text for a build. `frame-src` names what the pages frame: their own pages (licence
  * view, file browser) and the iOS bridge, which loads its commands as addresses of the shell's
@@ -34,7 +39,7 @@ export function contentPolicy(set: ProvisioningSet, hosts: Provisioning): string
     // style attributes in markup are refused.
     ['style-src', "'self'"],
     ['img-src', "'self'", 'data:', ...hotspot],
-    ['connect-src', "'self'", ...hotspot],
+    ['connect-src', "'self'", ...hotspot, ...serviceSources(hosts)],
     ['frame-src', "'self'", 'brannocmonitor:'],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"enableIframePageLoading":true}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOCAL_EMULATOR_PORT } from '../config/provisioning';
 import { MASK } from './mask';
 import type { AndroidShell } from './shellTypes';
 import { bridgeOn, type BridgeHarness } from './testing/bridgeHarness';
@@ -162,14 +163,16 @@ describe('phone information', () => {
 describe('crash report', () => {
   function liveModel() {
     return {
-      general: { deviceName: 'Veltrix M5' },
+      general: { deviceName: 'Veltrix M5', IMEI: '356938035643809', configURL: '/Forms/config?sid=5a5a5a' },
+      session: { userRole: 'Admin', secToken: 'tok-secret' },
       wifi: { SSID: 'Home', passPhrase: 'main-secret', guest: { passPhrase: 'guest-secret' } },
       sms: { msgs: [{ sender: '5550123', text: 'hello', rxTime: 'x' }, {}] },
       webd: { adminPassword: 'admin-secret' },
     };
   }
   const maskedRecord = (text: string) => ({
-    general: { deviceName: 'Veltrix M5' },
+    general: { deviceName: 'Veltrix M5', IMEI: '356938035643809', configURL: `/Forms/config?sid=${MASK}` },
+    session: { userRole: 'Admin', secToken: MASK },
     wifi: { SSID: 'Home', passPhrase: MASK, guest: { passPhrase: MASK } },
     sms: { msgs: [{ sender: '0000000', text: MASK, rxTime: 'x' }, {}] },
     webd: {},
@@ -337,8 +340,8 @@ describe('events', () => {
 
 describe('store and social pages', () => {
   it.each([
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 9_3_2 like Mac OS X)', 'http://127.0.0.5:47011/stub/app-store/app'],
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 6_1 like Mac OS X)', 'http://127.0.0.5:47011/stub/app-store/review'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 9_3_2 like Mac OS X)', `http://127.0.0.5:${LOCAL_EMULATOR_PORT}/stub/app-store/app`],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 6_1 like Mac OS X)', `http://127.0.0.5:${LOCAL_EMULATOR_PORT}/stub/app-store/review`],
   ])('RateAndReview on %s logs Feedback, then opens %s', async (userAgent, address) => {
     h = await bridgeOn('ios', { userAgent, model: CONNECTED });
     h.mfapi.RateAndReview();
@@ -365,8 +368,8 @@ describe('store and social pages', () => {
     expect(h.win.texts).toEqual(['RateAndReview-wpCallback-1-undefined']);
   });
 
-  const REDIRECT = 'http://127.0.0.5:47011/help/redirect.aspx?url=facebook';
-  const SOCIAL = 'http://127.0.0.5:47011/stub/social/page';
+  const REDIRECT = `http://127.0.0.5:${LOCAL_EMULATOR_PORT}/help/redirect.aspx?url=facebook`;
+  const SOCIAL = `http://127.0.0.5:${LOCAL_EMULATOR_PORT}/stub/social/page`;
 
   it('OpenFacebookPortaroPage on iOS below 6 opens the app', async () => {
     h = await bridgeOn('ios', { model: CONNECTED });

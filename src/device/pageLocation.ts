@@ -8,4 +8,8 @@ export const pageLocation = {
   loadAfresh(): void {
     window.location.href = window.location.pathname;
   },
+  /** The main page afresh with the given query text (without "?"). */
+  loadWithQuery(query: string): void {
+    window.location.href = window.location.pathname + '?' + query;
+  },
 };

@@ -44,6 +44,7 @@ for (const page of loaded) {
         }),
         insertAdjacentHTML: attempt(() => target.insertAdjacentHTML('beforeend', '<b>x</b>')),
         handlerAttribute: attempt(() => target.setAttribute('onclick', 'void 0')),
+        parser: attempt(() => new DOMParser().parseFromString('<a/>', 'application/xml')),
         otherPolicy: attempt(() => {
           (window as unknown as { trustedTypes: { createPolicy(name: string, rules: object): unknown } }).trustedTypes.createPolicy('other', {});
         }),
@@ -54,6 +55,7 @@ for (const page of loaded) {
       innerHTML: 'TypeError',
       insertAdjacentHTML: 'TypeError',
       handlerAttribute: 'TypeError',
+      parser: 'TypeError',
       otherPolicy: 'TypeError',
       children: 0,
     });

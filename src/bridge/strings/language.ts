@@ -23,6 +23,9 @@ export let g_lang: LanguageCode = 'en';
 /** "rtl" for Arabic, else "ltr". */
 export let g_langDir: 'ltr' | 'rtl' = 'ltr';
 
+/** The attribute of the root element in which the head script records the language it chose. */
+export const LANGUAGE_DECISION = 'data-app-lang';
+
 export function setLanguage(code: LanguageCode): void {
   g_lang = code;
   g_langDir = code === 'ar' ? 'rtl' : 'ltr';
@@ -31,12 +34,15 @@ export function setLanguage(code: LanguageCode): void {
 /**
  * The language for a phone locale: a code equal to the whole locale, else to its first two
  * characters; a later code in the list wins over an earlier one. Case counts ("FR-fr" is no match).
+ * Pages with fewer languages pass their own list, which must hold "en".
  */
-export function languageForLocale(locale: unknown): LanguageCode {
-  let chosen: LanguageCode = 'en';
+export function languageForLocale(locale: unknown): LanguageCode;
+export function languageForLocale<C extends string>(locale: unknown, codes: readonly C[]): C | 'en';
+export function languageForLocale(locale: unknown, codes: readonly string[] = g_langAvailable): string {
+  let chosen = 'en';
   if (typeof locale !== 'string' || locale === '') return chosen;
   const prefix = locale.substring(0, 2);
-  for (const code of g_langAvailable) {
+  for (const code of codes) {
     if (code === locale || code === prefix) chosen = code;
   }
   return chosen;

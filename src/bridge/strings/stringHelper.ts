@@ -3,7 +3,9 @@ import { mfapi } from '../mfapi';
 import {
   catchSpecialSymbol,
   g_lang,
+  g_langAvailable,
   g_langDir,
+  LANGUAGE_DECISION,
   languageForLocale,
   loadString,
   setLanguage,
@@ -26,7 +28,8 @@ function loaded(request: RequestState): boolean {
   return request.status === 200 || (request.status === 0 && request.responseText !== '');
 }
 
-function fetchText(
+/** Fetches one of the app's own files; `onFail` runs for any other end. */
+export function fetchText(
   request: RequestObject,
   url: string,
   onText: (text: string) => void,
@@ -43,6 +46,44 @@ function fetchText(
   });
 }
 
+/**
+ * Puts one style link per name (in list order) into the page at the place of the calling script,
+ * each the right-to-left variant when asked. Called from a classic script in the page head; while
+ * the page is still being parsed the links hold the first paint, as links written in the markup
+ * do. They are built as elements, not written as markup, so the page's policy on markup never
+ * comes into it.
+ */
+export function writeStyleLinks(names: readonly string[], rtl: boolean, folder = 'css/'): void {
+  const parsing = document.readyState === 'loading';
+  const script = document.currentScript;
+  const parent = script?.parentNode ?? document.head;
+  const before = script ? script.nextSibling : null;
+  for (const name of names) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.type = 'text/css';
+    link.media = 'all';
+    link.setAttribute('href', styleSheetPath(name, rtl, folder));
+    if (parsing) link.setAttribute('blocking', 'render');
+    parent.insertBefore(link, before);
+  }
+}
+
+/**
+ * Gives every element whose class attribute begins with "str" the text `textOf` finds for its
+ * class attribute, as plain text; an element for which it finds none keeps its content.
+ */
+export function fillMarkedElements(root: ParentNode, textOf: (classes: string) => string | undefined): void {
+  for (const element of Array.from(root.querySelectorAll('[class^="str"]'))) {
+    try {
+      const text = textOf(element.getAttribute('class') ?? '');
+      if (text !== undefined) element.textContent = text;
+    } catch (error) {
+      console.error('updateUI() Failure', error);
+    }
+  }
+}
+
 /** Language choice, style links, the string table and the filling of marked elements; one per page. */
 export class stringHelper {
   private readonly tableRequest = new RequestObject('stringTable');
@@ -54,6 +95,18 @@ export class stringHelper {
   }
 
   /**
+   * The language the page's head script chose, so that the sheets it linked and the texts agree
+   * even when a second question to the phone would answer otherwise. A page without that
+   * decision chooses from the locale now.
+   */
+  adoptPageLanguage(): void {
+    const decided = document.documentElement.getAttribute(LANGUAGE_DECISION);
+    const code = g_langAvailable.find((known) => known === decided);
+    if (code) setLanguage(code);
+    else this.detectLanguage();
+  }
+
+  /**
    * Chooses the language, then puts one style link per name (in list order) into the page at the
    * place of the calling script, each the right-to-left variant for a right-to-left language.
    * Called from a classic script in the page head; while the page is still being parsed the links
@@ -62,20 +115,8 @@ export class stringHelper {
    */
   includeLocalizedCSS(names: readonly string[], folder = 'css/'): void {
     this.detectLanguage();
-    const rtl = g_langDir === 'rtl';
-    const parsing = document.readyState === 'loading';
-    const script = document.currentScript;
-    const parent = script?.parentNode ?? document.head;
-    const before = script ? script.nextSibling : null;
-    for (const name of names) {
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.type = 'text/css';
-      link.media = 'all';
-      link.setAttribute('href', styleSheetPath(name, rtl, folder));
-      if (parsing) link.setAttribute('blocking', 'render');
-      parent.insertBefore(link, before);
-    }
+    document.documentElement.setAttribute(LANGUAGE_DECISION, g_lang);
+    writeStyleLinks(names, g_langDir === 'rtl', folder);
   }
 
   /**
@@ -121,13 +162,7 @@ export class stringHelper {
 
   /** Every element whose class attribute begins with "str" shows, as plain text, the string of its first class. */
   updateUI(root: ParentNode = document): void {
-    for (const element of Array.from(root.querySelectorAll('[class^="str"]'))) {
-      try {
-        element.textContent = loadString(element.getAttribute('class') ?? '');
-      } catch (error) {
-        console.error('updateUI() Failure', error);
-      }
-    }
+    fillMarkedElements(root, loadString);
   }
 
   /** Replaces, in place, every text of the map (and of its nested maps) by the string of that key. */

@@ -8,6 +8,9 @@
  * never does; it goes on screen with `textContent`, attributes or the node builder (and fills the
  * placeholders of a string-table text as text nodes).
  *
+ * The one other use is `parseInertXml`, for outside XML answers: the document a parser makes is
+ * inert (no script runs in it, nothing loads) and is only read, never put into the page.
+ *
  * Where the web view has no Trusted Types the markup goes through as the string it is.
  */
 
@@ -45,4 +48,17 @@ export function trustedMarkup(markup: string): AppMarkup {
 /** Replaces the element's content with the app's own markup. */
 export function setAppMarkup(element: Element, markup: string): void {
   element.innerHTML = trustedMarkup(markup);
+}
+
+/** The app's own markup page parsed into a separate, inert document (its nodes may be imported). */
+export function parseAppMarkup(markup: string): Document {
+  return new DOMParser().parseFromString(trustedMarkup(markup), 'text/html');
+}
+
+/**
+ * An outside XML answer as an inert document, to be read only: none of its nodes may go into the
+ * page. The parser runs no script and loads nothing, so the text needs no vetting to be parsed.
+ */
+export function parseInertXml(text: string): Document {
+  return new DOMParser().parseFromString(trustedMarkup(text), 'application/xml');
 }

@@ -1,0 +1,281 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createEmulator, type Emulator } from '../app.ts';
+import { getAt } from '../modelPath.ts';
+import { commandBody, send } from '../testing/fakeHttp.ts';
+
+let emulator: Emulator;
+
+const post = (cmd: string, form = 'config') =>
+  send(emulator, 'hotspot', `/Forms/${form}?${emulator.device().session.sessionText}`, {
+    body: commandBody(cmd, emulator.device().session.secToken),
+  });
+const ok = async (cmd: string, form?: string) => (await post(cmd, form)).json();
+const at = (path: string) => getAt(emulator.device().model, path);
+
+async function start(profile = 'base', settings: Record<string, string | number | boolean> = {}) {
+  emulator = createEmulator({ profile, settings });
+  emulator.setSessionRole('Admin');
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const FAILED = { success: false };
+const DONE = { success: true };
+
+describe('SIM codes', () => {
+  it('wrong PINs count the tries down to a blocked SIM; the right one unlocks', async () => {
+    await start('sim-locked');
+    expect(await ok('sim.pin.entry=9999')).toEqual(FAILED);
+    expect([at('sim.status'), at('sim.pin.retry')]).toEqual(['Locked', 2]);
+    expect(await ok('sim.pin.entry=1234')).toEqual(DONE);
+    expect([at('sim.status'), at('sim.pin.retry')]).toEqual(['Ready', 3]);
+  });
+
+  it('the last wrong PIN blocks the SIM; the PUK with a new PIN frees it, and the new PIN is the PIN', async () => {
+    await start('sim-locked');
+    for (const _ of [1, 2, 3]) await ok('sim.pin.entry=0000');
+    expect([at('sim.status'), at('sim.pin.retry')]).toEqual(['Blocked', 0]);
+    expect(await ok('sim.puk.entry=00000000&sim.newpin=5678', 'pinChange')).toEqual(FAILED);
+    expect(at('sim.puk.retry')).toBe(9);
+    expect(await ok('sim.puk.entry=12345678&sim.newpin=5678', 'pinChange')).toEqual(DONE);
+    expect([at('sim.status'), at('sim.pin.retry'), at('sim.puk.retry')]).toEqual(['Ready', 3, 10]);
+    expect(await ok('sim.pin.disable=1234')).toEqual(FAILED);
+    expect(await ok('sim.pin.disable=5678')).toEqual(DONE);
+    expect(at('sim.pin.mode')).toBe('Disabled');
+  });
+
+  it('the last wrong PUK loses the card', async () => {
+    await start('base', { simPukTries: 1 });
+    emulator.patch({ 'sim.status': 'Blocked', 'sim.puk.retry': 1 });
+    await ok('sim.puk.entry=00000000&sim.newpin=5678', 'pinChange');
+    expect([at('sim.status'), at('sim.puk.retry')]).toEqual(['Failure', 0]);
+  });
+
+  it('enabling, changing and disabling the PIN', async () => {
+    await start();
+    expect(await ok('sim.pin.enable=1234')).toEqual(DONE);
+    expect(at('sim.pin.mode')).toBe('Enabled');
+    expect(await ok('sim.pin.change=1111&sim.newpin=2222', 'pinChange')).toEqual(FAILED);
+    expect(at('sim.pin.retry')).toBe(2);
+    expect(await ok('sim.pin.change=1234&sim.newpin=2222', 'pinChange')).toEqual(DONE);
+    expect(await ok('sim.pin.disable=2222')).toEqual(DONE);
+    expect([at('sim.pin.mode'), at('sim.pin.retry')]).toEqual(['Disabled', 3]);
+  });
+
+  it.each([
+    ['a PIN entry while the SIM is ready', 'sim.pin.entry=1234', 'config'],
+    ['a PIN that is no PIN', 'sim.pin.enable=12a4', 'config'],
+    ['a new PIN that is no PIN', 'sim.pin.change=1234&sim.newpin=12', 'pinChange'],
+    ['a PUK while the SIM is not blocked', 'sim.puk.entry=12345678&sim.newpin=5678', 'pinChange'],
+  ])('refuses %s without counting a try', async (_title, cmd, form) => {
+    await start();
+    expect(await ok(cmd, form)).toEqual(FAILED);
+    expect(at('sim.pin.retry')).toBe(3);
+  });
+
+  it('unlocks a network-locked hotspot with its code only', async () => {
+    await start();
+    emulator.patch({ 'sim.status': 'MepLocked' });
+    expect(await ok('sim.mep.unlock=11111111')).toEqual(FAILED);
+    expect(await ok('sim.mep.unlock=87654321')).toEqual(DONE);
+    expect(at('sim.status')).toBe('Ready');
+  });
+
+  it('keeps no code in the model and none in its log', async () => {
+    await start();
+    await ok('sim.pin.change=1234&sim.newpin=2222', 'pinChange');
+    expect(at('sim.newpin')).toBeUndefined();
+    expect(at('sim.pin.change')).toBeUndefined();
+    expect(JSON.stringify(emulator.log())).not.toMatch(/1234|2222/);
+  });
+});
+
+describe('SMS sending', () => {
+  const SEND = 'sms.sendMsg.receiver=%2B15550100&sms.sendMsg.text=Hi%20there&sms.sendMsg.clientId=test&action=send';
+
+  it('adds each message to the sent list, newest first, with its state', async () => {
+    await start();
+    expect(await ok(SEND, 'smsSendMsg')).toEqual(DONE);
+    expect(await ok(SEND.replace('Hi%20there', 'Second'), 'smsSendMsg')).toEqual(DONE);
+    expect(at('sms.sendMsg')).toEqual([
+      { status: 'Succeeded', receiver: '+15550100', text: 'Second' },
+      { status: 'Succeeded', receiver: '+15550100', text: 'Hi there' },
+    ]);
+  });
+
+  it('with the failure switch the send state becomes "Failed"', async () => {
+    await start('base', { smsSendFails: true });
+    expect(await ok(SEND, 'smsSendMsg')).toEqual(DONE);
+    expect(at('sms.sendMsg.0.status')).toBe('Failed');
+  });
+
+  it.each([
+    ['no text', 'sms.sendMsg.receiver=1&sms.sendMsg.text=&action=send'],
+    ['no receiver', 'sms.sendMsg.text=Hi&action=send'],
+    ['no send action', 'sms.sendMsg.receiver=1&sms.sendMsg.text=Hi'],
+  ])('refuses a message with %s', async (_title, cmd) => {
+    await start();
+    expect(await ok(cmd, 'smsSendMsg')).toEqual(FAILED);
+    expect(at('sms.sendMsg')).toEqual([{ status: 'Idle' }]);
+  });
+});
+
+describe('WPS', () => {
+  it.each([
+    ['a push-button pairing', 'wifi.wps.mode=PBC&wifi.wps.enabled=Primary&wifi.wps.start=1', 'config', 'Succeeded'],
+    ['a PIN pairing that fails', 'wifi.wps.mode=PIN&wifi.wps.pin=12345670&wifi.wps.enabled=Guest&wifi.wps.start=1', 'config', 'Failed'],
+    ['an older platform\'s pairing', 'wifi.wps.mode=PBC', 'startWps', 'Succeeded'],
+  ])('%s moves from Started through InProgress to its end', async (_title, cmd, form, outcome) => {
+    await start('base', { wpsOutcome: outcome });
+    expect(await ok(cmd, form)).toEqual(DONE);
+    const seen = [at('wifi.wps.status')];
+    vi.advanceTimersByTime(1000);
+    seen.push(getAt(emulator.state(), 'wifi.wps.status'));
+    vi.advanceTimersByTime(9000);
+    seen.push(getAt(emulator.state(), 'wifi.wps.status'));
+    expect(seen).toEqual(['Started', 'InProgress', outcome]);
+    expect(at('wifi.wps.pin')).toBeUndefined();
+  });
+
+  it('a stopped pairing ends at once and stays ended', async () => {
+    await start();
+    await ok('wifi.wps.mode=PBC&wifi.wps.enabled=Primary&wifi.wps.start=1');
+    expect(await ok('wifi.wps.start=0')).toEqual(DONE);
+    vi.advanceTimersByTime(20000);
+    expect(getAt(emulator.state(), 'wifi.wps.status')).toBe('Idle');
+  });
+
+  it.each([
+    ['a PIN of the wrong length', 'wifi.wps.mode=PIN&wifi.wps.pin=123&wifi.wps.start=1'],
+    ['an unknown network', 'wifi.wps.mode=PBC&wifi.wps.enabled=Other&wifi.wps.start=1'],
+    ['an unknown mode', 'wifi.wps.mode=NFC&wifi.wps.start=1'],
+  ])('refuses %s', async (_title, cmd) => {
+    await start();
+    expect(await ok(cmd)).toEqual(FAILED);
+    expect(at('wifi.wps.status')).toBe('Idle');
+  });
+
+  it('refuses to pair while WPS is blocked', async () => {
+    await start();
+    emulator.patch({ 'wifi.wps.blocked': true });
+    expect(await ok('wifi.wps.mode=PBC&wifi.wps.start=1')).toEqual(FAILED);
+  });
+});
+
+describe('access lists', () => {
+  const acl = (cmd: string) => post(cmd + '&wifi.restart=Restart', 'wifiACL');
+
+  it('adds an entry in the placeholder\'s place, and the Wi-Fi restarts', async () => {
+    await start();
+    const res = await acl('wifi.acEntry.type=white&wifi.newACentry.name=Anna%2BiPad%20%u732B&wifi.newACentry.MAC=02%3AAA%3Abb%3ACC%3Add%3AEE');
+    expect(res.destroyed).toBe(true);
+    expect(at('wifi.accessWhiteList')).toEqual([{ id: 1, name: 'Anna+iPad 猫', MAC: '02:AA:bb:CC:dd:EE' }, {}]);
+  });
+
+  it('a blocked entry goes on the block list and switches it on', async () => {
+    await start();
+    await acl('wifi.acEntry.type=black&wifi.newACentry.name=Tab&wifi.newACentry.MAC=02%3A11%3A22%3A33%3A44%3A66&wifi.accessControl=BlackList');
+    expect(at('wifi.accessBlackList')).toEqual([
+      { id: 1, name: 'Old tablet', MAC: '02:11:22:33:44:55' },
+      { id: 2, name: 'Tab', MAC: '02:11:22:33:44:66' },
+      {},
+    ]);
+    expect(at('wifi.accessControl')).toBe('BlackList');
+  });
+
+  it('removes an entry by id, the list type coming after it', async () => {
+    await start();
+    await acl('wifi.accessControlList.deleteId=1&wifi.acEntry.type=black&wifi.accessControl=None');
+    expect([at('wifi.accessBlackList'), at('wifi.accessControl')]).toEqual([[{}], 'None']);
+  });
+
+  it('an older hotspot keeps one list', async () => {
+    await start('old-9200');
+    await acl('wifi.acEntry.type=black&wifi.newACentry.name=New&wifi.newACentry.MAC=02%3A00%3A00%3A00%3A00%3A01');
+    vi.advanceTimersByTime(3000);
+    await acl('wifi.accessControlList.deleteId=1&wifi.acEntry.type=black');
+    expect(at('wifi.accessControlList')).toEqual([{ id: 2, name: 'New', MAC: '02:00:00:00:00:01' }, {}]);
+  });
+
+  it.each([
+    ['a MAC address that is none', 'wifi.acEntry.type=white&wifi.newACentry.name=x&wifi.newACentry.MAC=02-11-22'],
+    ['a MAC address already listed', 'wifi.acEntry.type=black&wifi.newACentry.name=x&wifi.newACentry.MAC=02%3A11%3A22%3A33%3A44%3A55'],
+    ['an unknown list', 'wifi.acEntry.type=grey&wifi.newACentry.name=x&wifi.newACentry.MAC=02%3A11%3A22%3A33%3A44%3A56'],
+    ['an unknown entry', 'wifi.accessControlList.deleteId=9&wifi.acEntry.type=black'],
+    ['an unknown mode', 'wifi.accessControl=Everyone'],
+  ])('refuses %s and changes nothing', async (_title, cmd) => {
+    await start();
+    const before = structuredClone(emulator.device().model['wifi']);
+    const res = await post(cmd, 'config');
+    expect(res.json()).toEqual(FAILED);
+    expect(emulator.device().model['wifi']).toEqual(before);
+  });
+});
+
+describe('APN profiles', () => {
+  it('creates a profile with the next id before the placeholder', async () => {
+    await start();
+    expect(await ok('action=create&profile.name=New%20%26%20odd&profile.apn=new.apn&profile.password=p%40ss', 'profile')).toEqual(DONE);
+    expect(at('wwan.profileList.2')).toEqual({ id: 2, name: 'New & odd', apn: 'new.apn', password: 'p@ss' });
+    expect(at('wwan.profileList.3')).toEqual({});
+  });
+
+  it('updates the fields sent and keeps the stored password when none is sent', async () => {
+    await start();
+    expect(await ok('action=update&profile.id=1&profile.name=Office&profile.apn=corp.example', 'profile')).toEqual(DONE);
+    expect(at('wwan.profileList.1')).toMatchObject({ id: 1, name: 'Office', password: 's3cret-apn' });
+  });
+
+  it('deletes a profile, but never the default one', async () => {
+    await start();
+    expect(await ok('profile.id=0&action=delete', 'profile')).toEqual(FAILED);
+    expect(await ok('profile.id=1&action=delete', 'profile')).toEqual(DONE);
+    expect((at('wwan.profileList') as unknown[]).length).toBe(2);
+  });
+
+  it.each([
+    ['an unknown profile', 'action=update&profile.id=7&profile.name=x'],
+    ['an unknown action', 'action=rename&profile.id=1'],
+    ['a profile without fields', 'action=create'],
+  ])('refuses %s', async (_title, cmd) => {
+    await start();
+    expect(await ok(cmd, 'profile')).toEqual(FAILED);
+  });
+});
+
+describe('restart and power-off', () => {
+  it('a restart answers, goes silent for the reboot and comes back with no session', async () => {
+    await start('base', { rebootMs: 5000 });
+    expect(await ok('general.shutdown=Restart')).toEqual(DONE);
+    expect((await send(emulator, 'hotspot', '/model.json')).destroyed).toBe(true);
+    vi.advanceTimersByTime(5000);
+    const model = (await send(emulator, 'hotspot', '/model.json')).json();
+    expect(getAt(model as never, 'session.userRole')).toBe('Guest');
+  });
+
+  it('a power-off answers and then nothing more', async () => {
+    await start();
+    expect(await ok('general.shutdown=Shutdown')).toEqual(DONE);
+    vi.advanceTimersByTime(24 * 3600 * 1000);
+    expect((await send(emulator, 'hotspot', '/model.json')).destroyed).toBe(true);
+    emulator.reset();
+    expect((await send(emulator, 'hotspot', '/model.json')).status).toBe(200);
+  });
+
+  it('refuses any other shutdown kind', async () => {
+    await start();
+    expect(await ok('general.shutdown=Sleep')).toEqual(FAILED);
+  });
+});
+
+it('answers a post to a form the hotspot does not have as an unknown setting', async () => {
+  await start();
+  const res = await post('wifi.SSID=x', 'nosuchform');
+  expect([res.status, res.json()]).toEqual([200, FAILED]);
+  expect(at('wifi.SSID')).toBe('Veltrix-M5-2F1A');
+});

@@ -1,0 +1,59 @@
+import type { Device } from '../device.ts';
+import { getAt, setAt } from '../modelPath.ts';
+import type { EmulatorSettings } from '../types.ts';
+import { consumed, pairValue, registerFormHandler, registerHandler, registerSettingDefaults, registerStateAdvance, type CommandContext } from './index.ts';
+
+registerSettingDefaults({
+  /** From "Started" to "InProgress". */
+  wpsStartMs: 1000,
+  /** From the start to the pairing's end. */
+  wpsPairMs: 10000,
+  /** How a pairing ends: "Succeeded", "Failed", or "" for never (a client that never comes). */
+  wpsOutcome: 'Succeeded',
+});
+
+const NETWORKS = new Set(['Primary', 'Guest', 'Aux']);
+
+/** When each device's running pairing started. */
+const pairings = new WeakMap<Device, number>();
+
+const setStatus = (device: Device, value: string): void => void setAt(device.model, 'wifi.wps.status', value);
+
+function start(context: CommandContext): void {
+  const { device, result } = context;
+  const mode = pairValue(context, 'wifi.wps.mode');
+  const pin = pairValue(context, 'wifi.wps.pin');
+  const network = pairValue(context, 'wifi.wps.enabled');
+  const pinOk = mode === 'PBC' ? pin === undefined : mode === 'PIN' && pin !== undefined && /^(\d{4}|\d{8})$/.test(pin);
+  const usable = getAt(device.model, 'wifi.wps.supported') !== false && getAt(device.model, 'wifi.wps.blocked') !== true;
+  if (!pinOk || !usable || (network !== undefined && !NETWORKS.has(network))) {
+    result.fail = true;
+    return;
+  }
+  pairings.set(device, context.now);
+  setStatus(device, 'Started');
+}
+
+for (const path of ['wifi.wps.mode', 'wifi.wps.pin', 'wifi.wps.enabled']) registerHandler(path, consumed);
+
+registerHandler('wifi.wps.start', (context) => {
+  if (context.value === '1') start(context);
+  else if (context.value === '0') {
+    pairings.delete(context.device);
+    setStatus(context.device, 'Idle');
+  } else context.result.fail = true;
+});
+
+// Older platforms start a pairing by posting its mode (and PIN) to a form of its own.
+registerFormHandler('startWps', start);
+
+registerStateAdvance((device: Device, now: number, settings: Readonly<EmulatorSettings>) => {
+  const started = pairings.get(device);
+  if (started === undefined) return;
+  if (now - started >= Number(settings.wpsPairMs) && settings.wpsOutcome !== '') {
+    pairings.delete(device);
+    setStatus(device, String(settings.wpsOutcome));
+  } else if (now - started >= Number(settings.wpsStartMs)) {
+    setStatus(device, 'InProgress');
+  }
+});
