@@ -19,8 +19,7 @@ for (const screen of HOSTILE_SCREENS) {
     expect(await payloadTraces(page)).toEqual([]);
     const root = page.locator(screen.root);
     await expect(root).toBeVisible();
-    const text = (await root.textContent()) ?? '';
-    for (const shown of screen.shows) expect(text, `${screen.name} shows ${JSON.stringify(shown)}`).toContain(shown);
+    for (const shown of screen.shows) await expect(root, `${screen.name} shows ${JSON.stringify(shown)}`).toContainText(shown);
     // For looking at: long, mirrored and marked-up names must not break the layout.
     await page.waitForTimeout(400); // the screen's fade
     const path = testInfo.outputPath('screen.png');

@@ -1,5 +1,7 @@
 // The screens the hostile-hotspot walk visits. A screen that shows hotspot, network or phone text
 // adds itself here: how to reach it and which of those texts it shows.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { EmulatorClient } from '../../emulator/client';
 import type { ShellControl } from './support/shellControl';
@@ -26,6 +28,11 @@ export interface HostileScreen {
 }
 
 const SCREEN_TIMEOUT = 20_000;
+
+/** The hostile profile's own values, for the texts a screen must show. */
+const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emulator/profiles/hostile.json'), 'utf8')) as {
+  wwan: { registerNetworkDisplay: string };
+};
 
 async function visible(page: Page, selector: string): Promise<void> {
   await page.locator(selector).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT });
@@ -61,6 +68,7 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await page.locator('#signin-button').click();
       await visible(page, '#content-dashboard');
     },
-    shows: [],
+    // The status bar names the carrier.
+    shows: [HOSTILE.wwan.registerNetworkDisplay],
   },
 ];
