@@ -1,10 +1,10 @@
 /**
- * Model shapes that are known to break the device link today and are being fixed on their own.
- * While `AVOID_KNOWN_FAULTS` is on, the fuzzer repairs a generated model so that it holds none of
- * them (and nothing else is changed). Set it to false once they are fixed; until then
- * `npm run fuzz -- --known-faults` includes them for one run.
+ * Model shapes that once broke the device link. While `AVOID_KNOWN_FAULTS` is on, the fuzzer
+ * repairs a generated model so that it holds none of them (and nothing else is changed); it is off,
+ * since they no longer break anything. A shape found breaking the link while its fix is under way
+ * goes in this list, and `npm run fuzz -- --avoid-known-faults` leaves it out for one run.
  */
-export const AVOID_KNOWN_FAULTS = process.env.MODEL_FUZZ_KNOWN_FAULTS !== '1';
+export const AVOID_KNOWN_FAULTS = process.env.MODEL_FUZZ_AVOID_KNOWN_FAULTS === '1';
 
 export const KNOWN_FAULT_SHAPES = {
   /**

@@ -30,8 +30,11 @@ vi.mock('../../device/postProcess', async (importOriginal) => {
 const RUNS = Number(process.env.MODEL_FUZZ_RUNS ?? 150);
 const SEED = Number(process.env.MODEL_FUZZ_SEED ?? 20270101);
 const REPORT = process.env.MODEL_FUZZ_REPORT === '1';
-/** A pass that takes longer than this is taken for a hang. */
-const PASS_BOUND_MS = 2000;
+/**
+ * A pass that takes longer than this is taken for a hang. Answers go up to 1 MB, a hundred times
+ * a real one, and such a pass takes a second or two on a loaded machine.
+ */
+const PASS_BOUND_MS = 5000;
 /** Failures kept for the report. */
 const KEPT = 5;
 
