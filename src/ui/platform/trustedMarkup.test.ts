@@ -33,4 +33,12 @@ describe('trustedMarkup', () => {
     setAppMarkup(element, '<b>bold</b> text');
     expect(element.querySelector('b')?.textContent).toBe('bold');
   });
+
+  it('parses the app\'s own pages and outside XML into separate documents', async () => {
+    const { parseAppMarkup, parseInertXml } = await freshModule();
+    const page = parseAppMarkup('<!doctype html><html><body><h1>Terms</h1></body></html>');
+    expect(page).not.toBe(document);
+    expect(page.body.querySelector('h1')?.textContent).toBe('Terms');
+    expect(parseInertXml('<wu><ver>2.1</ver></wu>').getElementsByTagName('ver')[0]?.textContent).toBe('2.1');
+  });
 });
