@@ -35,7 +35,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       // The pages ship only their own code.
       modulePreload: { polyfill: false },
-      rollupOptions: { input: { index: resolve(root, 'index.html') } },
+      rollupOptions: {
+        input: {
+          index: resolve(root, 'index.html'),
+          // Pages of the toolkit's elements for the browser tests, never shipped.
+          ...(local ? { 'lab/elements': resolve(root, 'lab/elements.html') } : {}),
+        },
+      },
     },
     test: {
       root: import.meta.dirname,

@@ -5,12 +5,25 @@ import { g_cmdManager } from '../device/cmdManager/cmdManager';
 import { g_devHlp } from '../device/deviceHelper';
 import { g_moduleManager } from '../device/engine/moduleManager';
 import { GetWebSymbol } from '../device/model';
+import { handleCommand, setCommandHandler } from '../device/startup/hooks/commandHandler';
+import { g_dialogManager } from '../ui/forms/dialogs/dialogManager';
+import { g_formManager } from '../ui/forms/formManager';
+
+/** A named action as the fields and screens handed it to the command manager. */
+export interface RecordedCommand {
+  action: string;
+  data: unknown;
+}
 
 export interface LoopbackHooks {
   g_moduleManager: typeof g_moduleManager;
   g_devHlp: typeof g_devHlp;
   GetWebSymbol: typeof GetWebSymbol;
   g_cmdManager: typeof g_cmdManager;
+  g_formManager: typeof g_formManager;
+  g_dialogManager: typeof g_dialogManager;
+  /** Every action handed over since the page loaded, in order. */
+  commands: RecordedCommand[];
 }
 
 declare global {
@@ -19,7 +32,26 @@ declare global {
   }
 }
 
+/** Records each handed-over action, then passes it to the handler installed before. */
+function recordCommands(): RecordedCommand[] {
+  const commands: RecordedCommand[] = [];
+  const forward = handleCommand;
+  setCommandHandler((action, data) => {
+    commands.push({ action, data: JSON.parse(JSON.stringify(data ?? null)) as unknown });
+    forward(action, data);
+  });
+  return commands;
+}
+
 export function exposeLoopbackHooks(): void {
   if (provisioningSet !== 'local') return;
-  window.__loopbackHooks = { g_moduleManager, g_devHlp, GetWebSymbol, g_cmdManager };
+  window.__loopbackHooks = {
+    g_moduleManager,
+    g_devHlp,
+    GetWebSymbol,
+    g_cmdManager,
+    g_formManager,
+    g_dialogManager,
+    commands: recordCommands(),
+  };
 }

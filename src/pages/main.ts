@@ -3,13 +3,21 @@ import { setModelProvider } from '../bridge/modelAccess';
 import { installCommandManager } from '../device/cmdManager/cmdManager';
 import { g_jsDevData } from '../device/model';
 import { documentReady } from '../device/startup/documentReady';
+import { setPageScroller } from '../device/startup/hooks/pageScroll';
 import { startupOnPageLoad } from '../device/startup/pageLoad';
+import { installDialogs } from '../ui/forms/dialogs/installDialogs';
+import { installFormFields } from '../ui/forms/installFormFields';
+import { scrollTo } from '../ui/interactions/scrollTo';
 import { exposeLoopbackHooks } from './loopbackHooks';
 import { exposePageFunctions } from './pageFunctions';
 
 setModelProvider(() => g_jsDevData);
+// Screen changes scroll the page to its top with the toolkit's animated scroll.
+setPageScroller((ms) => scrollTo(undefined, 0, undefined, ms));
 startupOnPageLoad();
 installCommandManager();
+installDialogs();
+installFormFields();
 exposePageFunctions();
 exposeLoopbackHooks();
 

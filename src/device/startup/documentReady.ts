@@ -1,11 +1,14 @@
 import { mfapi } from '../../bridge/mfapi';
 import { g_langDir } from '../../bridge/strings/language';
 import { g_stringHelper } from '../../bridge/strings/stringHelper';
+import { setLayoutDirection } from '../../ui/platform/direction';
 import { g_devHlp } from '../deviceHelper';
+import { g_rtlScrollType } from '../helpers/dom/scrollType';
 import { g_timers } from '../polling';
 import { wireSearchScreen } from '../searchWiring';
 import { loadInternalResources } from './loadInternalResources';
 import { readQueryParams } from './queryParams';
+import { registerSetupFlag } from './setupFlag';
 import { wirePage } from './wiring/wirePage';
 
 /** The main page's start once its document is ready, in this order. */
@@ -16,6 +19,8 @@ export function documentReady(): void {
   g_stringHelper.init(loadInternalResources);
   document.body.classList.toggle('RTL', g_langDir === 'rtl');
   g_devHlp.initScrollType();
+  // The toolkit reads direction and scroll model from its own layer, never from the device layer.
+  setLayoutDirection(g_langDir, g_rtlScrollType);
 
   g_timers.Init(true);
   mfapi.isFirstTime('showStartUpHint');
@@ -25,4 +30,5 @@ export function documentReady(): void {
   // Hides the Wi-Fi settings buttons where the phone cannot open its settings, and wires them.
   wireSearchScreen();
   wirePage();
+  registerSetupFlag();
 }

@@ -1,6 +1,7 @@
 import { g_langDir } from '../../../bridge/strings/language';
+import type { RtlScrollType } from '../../../ui/platform/direction';
 
-export type RtlScrollType = 'default' | 'reverse' | 'negative';
+export type { RtlScrollType } from '../../../ui/platform/direction';
 
 /** How the web view reports horizontal scroll positions in right-to-left layout. */
 export let g_rtlScrollType: RtlScrollType = 'default';

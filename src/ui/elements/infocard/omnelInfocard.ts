@@ -1,0 +1,65 @@
+import { ToolkitElement, defineElement } from '../../platform';
+import { OmnelInfocardInteraction } from '../../interactions';
+import { ResizeSensorElement } from '../sensor/resizeSensor';
+import { ScrollablePageElement } from '../scrollable/scrollablePage';
+
+/** How close to its top the card's content must be for the card itself to move. */
+const CONTENT_TOP_SLACK = -10;
+
+/** A section of the information card. */
+class OmnelInfocardItem extends ToolkitElement {}
+
+export const OmnelInfocardItemElement = defineElement('omnel-infocard-item', OmnelInfocardItem, {
+  '': { display: 'block', padding: 16, borderTop: '1px dashed #c5ccd6' },
+  ':first-child': { borderTop: 'none' },
+});
+export type OmnelInfocardItemElement = OmnelInfocardItem;
+
+/**
+ * The dashboard's information card, dragged up over the tile menu (raised) or down out of the way
+ * (lowered). Raised, its content scrolls; the card moves only while its content is at the top.
+ */
+class OmnelInfocard extends ToolkitElement {
+  _interaction!: OmnelInfocardInteraction;
+  page!: ScrollablePageElement;
+  sensor!: ResizeSensorElement;
+
+  protected override created(): void {
+    const parent = this.parentElement;
+    const offsets = [parent?.querySelector('omnel-toolbar'), parent?.querySelector('#alerts-shortcut')].filter(
+      (element): element is HTMLElement => element instanceof HTMLElement,
+    );
+    this._interaction = new OmnelInfocardInteraction(this, offsets, this);
+    this._interaction.extendCond(
+      (base) => base() && (!this._interaction.isMaximized() || this.page._interaction.translation > CONTENT_TOP_SLACK),
+    );
+    this.page = new ScrollablePageElement([...this.childNodes]);
+    this.page._interaction.extendCond((base) => base() && this._interaction.isMaximized());
+    this.sensor = new ResizeSensorElement((size) => this._interaction.refresh({ width: size.width, height: size.height }));
+    this.append(this.sensor, this.page);
+  }
+
+  /** Re-measures the card and re-places it for its state. */
+  refresh(): void {
+    this._interaction?.refresh();
+  }
+
+  isInfocardMaximized(): boolean {
+    return this._interaction ? this._interaction.isMaximized() : true;
+  }
+}
+
+export const OmnelInfocardElement = defineElement('omnel-infocard', OmnelInfocard, {
+  '': {
+    display: 'block',
+    position: 'relative',
+    margin: 10,
+    overflow: 'hidden',
+    color: '#1f2933',
+    background: '#fff',
+    borderRadius: 5,
+    boxShadow: '0 2px 10px rgba(0, 0, 0, 0.25)',
+    transition: 'transform 300ms ease-in-out',
+  },
+});
+export type OmnelInfocardElement = OmnelInfocard;

@@ -1,0 +1,29 @@
+import { ToolkitElement, defineElement } from '../../platform';
+import { ScrollablePageInteraction } from '../../interactions';
+import { ResizeSensorElement } from '../sensor/resizeSensor';
+
+/** A box whose content scrolls vertically under a drag (with a fling), by a transform. */
+class ScrollablePage extends ToolkitElement {
+  sensor!: ResizeSensorElement;
+  content!: HTMLElement;
+  _interaction!: ScrollablePageInteraction;
+
+  constructor(_nodes?: readonly Node[]) {
+    super();
+  }
+
+  protected override created(nodes?: readonly Node[]): void {
+    this.content = document.createElement('div');
+    this.content.className = 'scrollable-page-content';
+    if (Array.isArray(nodes)) for (const node of nodes) if (node instanceof Node) this.content.append(node);
+    this._interaction = new ScrollablePageInteraction(this, this.content, this);
+    this.sensor = new ResizeSensorElement((size) => this._interaction.refresh({ width: size.width, height: size.height }));
+    this.append(this.sensor, this.content);
+  }
+}
+
+export const ScrollablePageElement = defineElement('scrollable-page', ScrollablePage, {
+  '': { display: 'block', position: 'relative', overflow: 'hidden' },
+  ' > .scrollable-page-content': { position: 'relative' },
+});
+export type ScrollablePageElement = ScrollablePage;
