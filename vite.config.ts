@@ -38,6 +38,7 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input: {
           index: resolve(root, 'index.html'),
+          eula: resolve(root, 'eula.html'),
           // Pages of the toolkit's elements for the browser tests, never shipped.
           ...(local ? { 'lab/elements': resolve(root, 'lab/elements.html') } : {}),
         },

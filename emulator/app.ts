@@ -13,6 +13,7 @@ import { EmulatorPathError, removeAt, setAt } from './modelPath.ts';
 import { answerRouter, answerServices, answerStub, ROUTER_VARIANTS } from './otherHosts.ts';
 import { loadProfile } from './profiles.ts';
 import { RequestLog } from './requestLog.ts';
+import { answerUpdateService, decodeReport, UPDATE_ANSWERS, UPDATE_PATH } from './updateService.ts';
 import type {
   EmuRequest,
   EmuResponse,
@@ -23,6 +24,7 @@ import type {
   LogEntry,
   ModelObject,
   ModelValue,
+  UpdateReport,
   UserRole,
 } from './types.ts';
 
@@ -35,6 +37,7 @@ export const DEFAULT_ROLES: Readonly<Record<string, HostRole>> = {
   lteBridge: { kind: 'absent' },
   router: { kind: 'absent' },
   stub: { kind: 'stub' },
+  update: { kind: 'updateService', answer: 'none' },
 };
 
 export const DEFAULT_SETTINGS: Readonly<EmulatorSettings> = {
@@ -61,6 +64,8 @@ export interface Emulator {
   /** Counts resets, so a waiter can tell that the log it watches was cleared. */
   generation(): number;
   log(): LogEntry[];
+  /** The reports the update service received since the last reset, decoded, oldest first. */
+  updateReports(): UpdateReport[];
   roleOf(host: string): HostRole;
   setRole(host: string, role: HostRole): void;
   /** The hotspot a host name plays (created on first use). */
@@ -101,9 +106,16 @@ function validateRole(role: unknown): HostRole {
     }
     return { kind, variant: variant as (typeof ROUTER_VARIANTS)[number] };
   }
+  if (kind === 'updateService') {
+    const answer = (role as { answer?: unknown }).answer ?? 'none';
+    if (!UPDATE_ANSWERS.includes(answer as never)) {
+      throw new EmulatorControlError(`emulator: update answer must be one of ${UPDATE_ANSWERS.join(', ')}`);
+    }
+    return { kind, answer: answer as (typeof UPDATE_ANSWERS)[number] };
+  }
   if (kind === 'services' || kind === 'stub' || kind === 'absent') return { kind };
   throw new EmulatorControlError(
-    'emulator: a role is {kind: "hotspot" | "router" | "services" | "stub" | "absent", ...}',
+    'emulator: a role is {kind: "hotspot" | "router" | "services" | "updateService" | "stub" | "absent", ...}',
   );
 }
 
@@ -158,6 +170,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   const devices = new Map<string, Device>();
   const faultBoard = new FaultBoard();
   const requestLog = new RequestLog(logLimit ?? 2000);
+  let updateReports: UpdateReport[] = [];
   let generation = 0;
 
   const passwords = (): { adminPassword: string; ownerPassword: string } => ({
@@ -192,10 +205,12 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
       devices.clear();
       faultBoard.clear();
       requestLog.clear();
+      updateReports = [];
       generation += 1;
     },
     generation: () => generation,
     log: () => requestLog.entries(),
+    updateReports: () => structuredClone(updateReports),
     roleOf,
     setRole(host, role) {
       const checked = validateRole(role);
@@ -293,7 +308,8 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
         logged.body = body.length > MAX_LOGGED_BODY ? `${body.slice(0, MAX_LOGGED_BODY)}...` : body;
       }
     }
-    const exchange = new Exchange(res, cors, requestLog, requestLog.received(logged));
+    const requestId = requestLog.received(logged);
+    const exchange = new Exchange(res, cors, requestLog, requestId);
     if (body === null) {
       exchange.json(413, { error: 'emulator: request body too large', method, path });
       return;
@@ -322,6 +338,11 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
         return answerServices(method, path, exchange);
       case 'stub':
         return answerStub(exchange);
+      case 'updateService': {
+        const report = method === 'GET' && path === UPDATE_PATH ? decodeReport(query) : null;
+        if (report) updateReports.push({ id: requestId, time: logged.time, ...report });
+        return answerUpdateService(role.answer ?? 'none', method, path, exchange);
+      }
       case 'hotspot':
         return answerHotspot(
           hostName,

@@ -8,6 +8,7 @@ import type {
   ModelObject,
   ModelValue,
   SessionState,
+  UpdateReport,
   UserRole,
 } from './types.ts';
 
@@ -89,6 +90,11 @@ export class EmulatorClient {
 
   async log(): Promise<LogEntry[]> {
     return (await this.request<LogEntry[]>('GET', 'log')).body;
+  }
+
+  /** The reports the update service received since the last reset, decoded, oldest first. */
+  async updateReports(): Promise<UpdateReport[]> {
+    return (await this.request<UpdateReport[]>('GET', 'updateReports')).body;
   }
 
   async state(host?: string, view: 'full' | 'served' = 'full'): Promise<ModelObject> {

@@ -87,6 +87,7 @@ const ROUTES: Record<string, Route> = {
     return { ok: true };
   },
   'GET log': (emulator) => emulator.log(),
+  'GET updateReports': (emulator) => emulator.updateReports(),
   'GET state': (emulator, _body, query) => {
     const view = query.get('view') ?? 'full';
     if (view !== 'full' && view !== 'served')

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PROVISIONING } from '../src/config/provisioning.ts';
+import { LOCAL_EMULATOR_PORT, PROVISIONING } from '../src/config/provisioning.ts';
 import { EmulatorClient } from './client.ts';
 import { defaultHosts, parseAddress, startEmulator, type RunningEmulator } from './server.ts';
 
 describe('defaultHosts', () => {
-  it('plays the provisioning hosts of the local set, plus the stub', () => {
+  it('plays the provisioning hosts of the local set, plus the stub and the update service', () => {
     const local = PROVISIONING.local;
     expect(defaultHosts()).toEqual([
       { name: 'hotspot', address: local.hotspotHostName, role: { kind: 'hotspot' } },
       { name: 'second', address: local.secondDefaultAddress, role: { kind: 'absent' } },
       { name: 'lteBridge', address: local.lteBridgeAddress, role: { kind: 'absent' } },
       { name: 'router', address: local.routerLoginHost, role: { kind: 'absent' } },
-      { name: 'stub', address: '127.0.0.5:47011', role: { kind: 'stub' } },
+      { name: 'stub', address: `127.0.0.5:${LOCAL_EMULATOR_PORT}`, role: { kind: 'stub' } },
+      { name: 'update', address: `127.0.0.6:${LOCAL_EMULATOR_PORT}`, role: { kind: 'updateService', answer: 'none' } },
     ]);
   });
 
@@ -22,6 +23,7 @@ describe('defaultHosts', () => {
       '127.0.0.3:0',
       '127.0.0.4:0',
       '127.0.0.5:0',
+      '127.0.0.6:0',
     ]);
   });
 });

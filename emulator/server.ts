@@ -43,6 +43,7 @@ export function defaultHosts(options: { port?: number } = {}): HostSpec[] {
     { name: 'lteBridge', address: local.lteBridgeAddress, role: { kind: 'absent' } },
     { name: 'router', address: local.routerLoginHost, role: { kind: 'absent' } },
     { name: 'stub', address: STUB_ADDRESS, role: { kind: 'stub' } },
+    { name: 'update', address: new URL(local.updateServiceOrigin).host, role: { kind: 'updateService', answer: 'none' } },
   ];
   if (options.port === undefined) return hosts;
   return hosts.map((host) => ({ ...host, address: `${parseAddress(host.address).host}:${options.port}` }));

@@ -6,11 +6,29 @@ export type { ModelObject, ModelValue, UserRole } from '../src/device/types/mode
 /** Router pages the router role can play at "/currentsetting.htm". */
 export type RouterVariant = 'skarven' | 'domra' | 'foreign' | 'redirect';
 
+/**
+ * What the update service answers: no update, an update with a download address, an update with
+ * an empty address, HTTP 500, or nothing at all.
+ */
+export type UpdateAnswer = 'none' | 'update' | 'emptyUrl' | 'fail' | 'silent';
+
+/** One report the update service received, decoded. */
+export interface UpdateReport {
+  /** Id of the request in the log. */
+  id: number;
+  time: number;
+  /** The report as the app built it. */
+  xml: string;
+  /** The attributes of each element by element name ("d", "mhs", ...), unescaped. */
+  elements: Record<string, Record<string, string>>;
+}
+
 /** What a host name answers as. Switchable at run time. */
 export type HostRole =
   | { kind: 'hotspot'; profile?: string }
   | { kind: 'router'; variant?: RouterVariant }
   | { kind: 'services' }
+  | { kind: 'updateService'; answer?: UpdateAnswer }
   | { kind: 'stub' }
   | { kind: 'absent' };
 

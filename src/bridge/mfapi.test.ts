@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"enableIframePageLoading":true}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOCAL_EMULATOR_PORT } from '../config/provisioning';
 import { MASK } from './mask';
 import type { AndroidShell } from './shellTypes';
 import { bridgeOn, type BridgeHarness } from './testing/bridgeHarness';
@@ -337,8 +338,8 @@ describe('events', () => {
 
 describe('store and social pages', () => {
   it.each([
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 9_3_2 like Mac OS X)', 'http://127.0.0.5:47011/stub/app-store/app'],
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 6_1 like Mac OS X)', 'http://127.0.0.5:47011/stub/app-store/review'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 9_3_2 like Mac OS X)', `http://127.0.0.5:${LOCAL_EMULATOR_PORT}/stub/app-store/app`],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 6_1 like Mac OS X)', `http://127.0.0.5:${LOCAL_EMULATOR_PORT}/stub/app-store/review`],
   ])('RateAndReview on %s logs Feedback, then opens %s', async (userAgent, address) => {
     h = await bridgeOn('ios', { userAgent, model: CONNECTED });
     h.mfapi.RateAndReview();
@@ -365,8 +366,8 @@ describe('store and social pages', () => {
     expect(h.win.texts).toEqual(['RateAndReview-wpCallback-1-undefined']);
   });
 
-  const REDIRECT = 'http://127.0.0.5:47011/help/redirect.aspx?url=facebook';
-  const SOCIAL = 'http://127.0.0.5:47011/stub/social/page';
+  const REDIRECT = `http://127.0.0.5:${LOCAL_EMULATOR_PORT}/help/redirect.aspx?url=facebook`;
+  const SOCIAL = `http://127.0.0.5:${LOCAL_EMULATOR_PORT}/stub/social/page`;
 
   it('OpenFacebookPortaroPage on iOS below 6 opens the app', async () => {
     h = await bridgeOn('ios', { model: CONNECTED });

@@ -16,7 +16,12 @@ export function currentModel(): unknown {
 
 /** The value at a dotted path of the current model, or null as soon as a step is missing or null. */
 export function modelValue(path: string): unknown {
-  let value: unknown = currentModel();
+  return valueAt(currentModel(), path);
+}
+
+/** The value at a dotted path of the given model, or null as soon as a step is missing or null. */
+export function valueAt(model: unknown, path: string): unknown {
+  let value: unknown = model;
   for (const step of path.split('.')) {
     if (typeof value !== 'object' || value === null || !Object.hasOwn(value, step)) return null;
     value = (value as Record<string, unknown>)[step];

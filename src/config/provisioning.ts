@@ -33,6 +33,8 @@ export interface Provisioning {
   prepaid23410AccountUrl: string;
   /** Scheme and host of the maker's redirect service ("/help/redirect.aspx"). */
   makerRedirectOrigin: string;
+  /** Scheme and host of the maker's update service, which takes the weekly app report. */
+  updateServiceOrigin: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -68,6 +70,7 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     corvelAccountUrl: 'https://myaccount.corvel-wireless.com/',
     prepaid23410AccountUrl: 'https://payg.tollan-mobile.co.uk/account',
     makerRedirectOrigin: 'https://www.veltrix.com',
+    updateServiceOrigin: 'https://appupdate.veltrix.com',
   },
   local: {
     hotspotHostName: local(1),
@@ -84,6 +87,7 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     corvelAccountUrl: `http://${local(5)}/corvel/account`,
     prepaid23410AccountUrl: `http://${local(5)}/23410/prepaid`,
     makerRedirectOrigin: `http://${local(5)}`,
+    updateServiceOrigin: `http://${local(6)}`,
   },
 };
 

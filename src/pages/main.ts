@@ -5,8 +5,10 @@ import { g_jsDevData } from '../device/model';
 import { documentReady } from '../device/startup/documentReady';
 import { setPageScroller } from '../device/startup/hooks/pageScroll';
 import { startupOnPageLoad } from '../device/startup/pageLoad';
+import { addWiringStep } from '../device/startup/hooks/wiringSteps';
 import { installDialogs } from '../ui/forms/dialogs/installDialogs';
 import { installFormFields } from '../ui/forms/installFormFields';
+import { bindSideNav } from '../ui/elements';
 import { scrollTo } from '../ui/interactions/scrollTo';
 import { exposeLoopbackHooks } from './loopbackHooks';
 import { exposePageFunctions } from './pageFunctions';
@@ -14,6 +16,8 @@ import { exposePageFunctions } from './pageFunctions';
 setModelProvider(() => g_jsDevData);
 // Screen changes scroll the page to its top with the toolkit's animated scroll.
 setPageScroller((ms) => scrollTo(undefined, 0, undefined, ms));
+// The drawer opens with the dashboard's menu button.
+addWiringStep('sideNav', bindSideNav);
 startupOnPageLoad();
 installCommandManager();
 installDialogs();

@@ -81,7 +81,7 @@ test('a remembered password signs in by itself about 2 s after the sign-in scree
 test('signing out returns to the sign-in screen', async ({ app, page, shell }) => {
   await app.open();
   await signIn(page, true);
-  await page.locator('#content-dashboard .logout-button').click();
+  await page.locator('#content-dashboard omnel-toolbar .logout-button').click();
   await expect(screen(page, 'signin')).toBeVisible();
   await expect(screen(page, 'dashboard')).toBeHidden();
   expect(await shell.storedPassword()).toBe('');

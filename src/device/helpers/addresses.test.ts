@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mfapi } from '../../bridge/mfapi';
-import { provisioning } from '../../config/provisioning';
+import { LOCAL_EMULATOR_PORT, provisioning } from '../../config/provisioning';
 import {
   autoLoginAddress,
   autoLoginWebUI,
@@ -141,7 +141,7 @@ describe('carrier pages', () => {
       'prepaid23410AccountUrl',
       'makerRedirectOrigin',
     ] as const) {
-      expect(new URL(provisioning[key]).host, key).toBe('127.0.0.5:47011');
+      expect(new URL(provisioning[key]).host, key).toBe(`127.0.0.5:${LOCAL_EMULATOR_PORT}`);
     }
   });
 });

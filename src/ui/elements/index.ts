@@ -14,3 +14,4 @@ export { NETWORK_PAGER_SETTINGS, TILE_MENU_SETTINGS, type PagesListSettings } fr
 export { OmnelMenuElement, OmnelMenuItemElement } from './menu/omnelMenu';
 export { OmnelInfocardElement, OmnelInfocardItemElement } from './infocard/omnelInfocard';
 export { WifiSelector } from './infocard/wifiSelector';
+export { bindSideNav } from './sidenav/bindSideNav';

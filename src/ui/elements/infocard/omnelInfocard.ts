@@ -51,7 +51,8 @@ class OmnelInfocard extends ToolkitElement {
 
 export const OmnelInfocardElement = defineElement('omnel-infocard', OmnelInfocard, {
   '': {
-    display: 'block',
+    display: 'flex',
+    flexDirection: 'column',
     position: 'relative',
     margin: 10,
     overflow: 'hidden',
@@ -60,6 +61,10 @@ export const OmnelInfocardElement = defineElement('omnel-infocard', OmnelInfocar
     borderRadius: 5,
     boxShadow: '0 2px 10px rgba(0, 0, 0, 0.25)',
     transition: 'transform 300ms ease-in-out',
+    // Raised, the card reaches from under the toolbar to near the bottom, covering the tiles.
+    minHeight: 'calc(100vh - 70px)',
   },
+  // The content scrolls inside the card's height, which the gesture caps.
+  ' > scrollable-page': { flex: '1 1 auto', minHeight: 0 },
 });
 export type OmnelInfocardElement = OmnelInfocard;

@@ -17,7 +17,7 @@ class WifiSelectorElement extends ToolkitElement {
   protected override created(): void {
     const content = document.createElement('div');
     content.className = 'wifiselector-content';
-    content.append(...this.childNodes);
+    content.append(...Array.from(this.childNodes));
     this.pagesList = new PagesListElement(NETWORK_PAGER_SETTINGS, content);
     this.append(this.pagesList);
     const v = (this.v = this.pagesList.v);

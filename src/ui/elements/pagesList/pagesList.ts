@@ -34,6 +34,8 @@ class PagesList extends ToolkitElement {
     this.navigator = document.createElement('div');
     this.navigator.className = 'pages-list-navigator';
     this.append(this.sensor, this.content, this.navigator);
+    // Sized at once, so elements measured before the store's first pass see the final layout.
+    this.setStyles(instanceRules(css));
 
     const v = this.v;
     v.define({ page: 0, css, elementDimensions: {}, refreshPages: false });

@@ -24,7 +24,7 @@ class MobileSidenav extends ToolkitElement {
   protected override created(): void {
     this.content = document.createElement('div');
     this.content.className = 'content';
-    this.content.append(...this.childNodes);
+    this.content.append(...Array.from(this.childNodes));
     this.append(this.content);
     this._interaction = new SideNavInteraction(this, this.content, { open: () => this.open(), close: () => this.close() }, this);
   }

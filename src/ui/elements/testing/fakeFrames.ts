@@ -32,3 +32,10 @@ export function firePointer(target: EventTarget, type: string, x: number, y: num
   }
   target.dispatchEvent(event);
 }
+
+/** Puts markup into the body as a browser's parser hands over a finished tree: children first. */
+export function mount(html: string): void {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  document.body.append(template.content);
+}

@@ -12,7 +12,7 @@ class OmnelToolbar extends ToolkitElement {
     this.toolbar = new MobileToolbarElement();
     this.toolbar.ensureCreated();
     const fragment = document.createDocumentFragment();
-    fragment.append(...this.childNodes);
+    fragment.append(...Array.from(this.childNodes));
     this.toolbar.addToolbarItems(fragment);
     this.append(this.toolbar);
   }

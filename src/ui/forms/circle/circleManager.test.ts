@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLanguage } from '../../../bridge/strings/language';
+import { setLayoutDirection } from '../../platform';
 import { g_circleManager } from './circleManager';
 
 const BASE = 'rgb(0, 161, 222)';
@@ -34,14 +34,14 @@ function drawn(name = 'daysLeft') {
 }
 
 beforeEach(() => {
-  setLanguage('en');
+  setLayoutDirection('ltr');
   document.body.innerHTML = '<div id="mon-use-day"></div>';
   g_circleManager.addCircle('daysLeft', '#mon-use-day', 50, 6, BASE, FILL, '#FFFFFF');
 });
 
 afterEach(() => {
   g_circleManager.reset();
-  setLanguage('en');
+  setLayoutDirection('ltr');
   document.body.replaceChildren();
 });
 
@@ -157,7 +157,7 @@ describe('fillArc in right-to-left layout', () => {
     { value: 33, borders: { bottom: '16px', left: '25px' }, colour: { left: FILL } },
     { value: 100, borders: { bottom: '25px', left: '0px' }, colour: { left: BASE } },
   ])('$value % swaps the left and right borders', ({ value, borders, colour }) => {
-    setLanguage('ar');
+    setLayoutDirection('rtl');
     g_circleManager.fillArc('daysLeft', value);
     expect(drawn()).toMatchObject({ borders, colour });
   });

@@ -1,4 +1,4 @@
-import { g_langDir } from '../../../bridge/strings/language';
+import { isRtl } from '../../platform';
 import { QUARTERS } from './arcTable';
 import { fillPlan, normalisePercentage } from './fillPlan';
 
@@ -68,7 +68,7 @@ function buildCopy(doc: Document, name: string, record: CircleRecord): Gauge['co
 
 function draw(gauge: Gauge, percentage: number): void {
   const { record } = gauge;
-  const plan = fillPlan(record.diameter, percentage, record.percentage, g_langDir === 'rtl');
+  const plan = fillPlan(record.diameter, percentage, record.percentage, isRtl());
   for (const copy of gauge.copies) {
     if (plan.clear) {
       for (const box of copy.quarters) box.removeAttribute('style');
