@@ -8,6 +8,7 @@ import { startupOnPageLoad } from '../device/startup/pageLoad';
 import { addWiringStep } from '../device/startup/hooks/wiringSteps';
 import { installDialogs } from '../ui/forms/dialogs/installDialogs';
 import { installFormFields } from '../ui/forms/installFormFields';
+import { installUsage } from '../screens/status/usage/installUsage';
 import { bindSideNav } from '../ui/elements';
 import { scrollTo } from '../ui/interactions/scrollTo';
 import { exposeLoopbackHooks } from './loopbackHooks';
@@ -22,6 +23,7 @@ startupOnPageLoad();
 installCommandManager();
 installDialogs();
 installFormFields();
+installUsage();
 exposePageFunctions();
 exposeLoopbackHooks();
 
