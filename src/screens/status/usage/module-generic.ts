@@ -20,6 +20,7 @@ import {
 import { amountParts, amountText, formatText } from './usageMarkup';
 import { byId, setText, setWidth, showId, toggleClass } from './usageDom';
 import { showUsageTile } from './usageTile';
+import { guardLimitField } from './limitField';
 
 const GENERIC_PAGE = STATIC_PAGES + 'dashboard-info-usage-generic';
 
@@ -124,6 +125,8 @@ export class Monthly_usage_BarDataUsed_generic extends Monthly_usage_BarDataUsed
   }
 
   override update(): void {
+    // The unit menu offers KB only while the limit is below one MB.
+    document.querySelector('#ff-data-limit-unit .unit-kb')?.classList.toggle('hidden', at('wwan.dataUsage.generic.dataLimitUnit') !== 'KB');
     const limit = effectiveLimit() ?? NaN;
     const used = asNumber(at('wwan.dataUsage.generic.dataTransferred'));
     // No limit is the unlimited module's view; a figure that is no number leaves the bar alone.
@@ -198,6 +201,7 @@ export class Monthly_usage_type_generic extends Monthly_usage_type {
       ],
       () => {
         showUsageTile(true);
+        guardLimitField();
         for (const name of GENERIC_LAYOUT_MODULES) initAndEnable(name);
       },
       () => {
