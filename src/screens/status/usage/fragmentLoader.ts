@@ -1,5 +1,6 @@
 // Fetches the usage page fragments from the app's own files and puts one in a container.
 import { g_stringHelper } from '../../../bridge/strings/stringHelper';
+import { g_moduleManager } from '../../../device/engine/moduleManager';
 import { g_formManager } from '../../../ui/forms/formManager';
 import { DONE, RequestObject } from '../../../ui/platform/request';
 import { applyUsageLocks } from './usageLocks';
@@ -24,11 +25,17 @@ function succeeded(status: number, text: string): boolean {
   return (status >= 200 && status < 300) || (status === 0 && text !== '');
 }
 
+/** Binds a field and shows the model's value in it now rather than at the next poll. */
+export function initializeField(field: HTMLElement): void {
+  g_formManager.initializeFormField(field);
+  g_moduleManager.updateModule('formField_' + field.id.replace(/^ff-/, ''));
+}
+
 /** Fills the fragment's string elements and binds its form fields. */
 function prepare(container: HTMLElement): void {
   g_stringHelper.updateUI(container);
   const selector = FIELD_CLASSES.map((name) => '.' + name).join(', ');
-  for (const field of container.querySelectorAll<HTMLElement>(selector)) g_formManager.initializeFormField(field);
+  for (const field of container.querySelectorAll<HTMLElement>(selector)) initializeField(field);
   applyUsageLocks();
 }
 

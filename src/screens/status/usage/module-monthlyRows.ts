@@ -6,8 +6,8 @@ import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { handleCommand } from '../../../device/startup/hooks/commandHandler';
 import { g_circleManager } from '../../../ui/forms/circle/circleManager';
 import { g_dialogManager } from '../../../ui/forms/dialogs/dialogManager';
-import { g_formManager } from '../../../ui/forms/formManager';
 import { asNumber, effectiveLimit } from './alertView';
+import { initializeField } from './fragmentLoader';
 import { DAYS_LEFT_GAUGE } from './module-usageBase';
 import { amountParts, amountText, buildUsageText, formatText } from './usageMarkup';
 import { byId, setText, setWidth, showId, toggleClass, wireOnce } from './usageDom';
@@ -115,7 +115,7 @@ export const monthly_usage_BillingDaysLeft: RegularModule = {
       options.replaceChildren(...entries);
       // The class makes it a select menu only now that its options are in place.
       menu.classList.add('select-menu');
-      g_formManager.initializeFormField(menu);
+      initializeField(menu);
     }
     wireOnce(byId('reset-usage'), 'reset', () => g_dialogManager.openDialog('#dialog-reset-usage'));
     wireResetConfirm();

@@ -111,24 +111,7 @@ export function buildUsageText(key: string, spans: readonly PlaceholderSpans[]):
   if (target) target.replaceChildren(...templateNodes(loadString(key), spans));
 }
 
-/** A string with "{0}" filled by a text node, so outside text never becomes markup. */
-export function formatNodes(key: string, ...values: string[]): Node[] {
-  const text = loadString(key);
-  const nodes: Node[] = [];
-  const pattern = /\{(\d+)\}/g;
-  let last = 0;
-  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
-    nodes.push(document.createTextNode(text.slice(last, match.index)));
-    nodes.push(document.createTextNode(values[Number(match[1])] ?? ''));
-    last = match.index + match[0].length;
-  }
-  nodes.push(document.createTextNode(text.slice(last)));
-  return nodes;
-}
-
-/** The string of a key with its placeholders filled, as plain text. */
+/** The string of a key with its placeholders filled, as plain text for `textContent`. */
 export function formatText(key: string, ...values: string[]): string {
-  return formatNodes(key, ...values)
-    .map((node) => node.textContent ?? '')
-    .join('');
+  return loadString(key).replace(/\{(\d+)\}/g, (_match, index: string) => values[Number(index)] ?? '');
 }
