@@ -19,7 +19,8 @@ export function toggleClass(id: string, name: string, on: boolean): void {
 
 export function setWidth(id: string, percent: number): void {
   const element = byId(id);
-  if (element) element.style.width = percent + '%';
+  // Two decimals are finer than a pixel and keep float noise out of the style.
+  if (element) element.style.width = Math.round(percent * 100) / 100 + '%';
 }
 
 const wired = new WeakMap<Element, Set<string>>();
