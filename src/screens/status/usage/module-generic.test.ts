@@ -122,7 +122,7 @@ describe('the alert transformer', () => {
     ['an invalid limit', { 'wwan.dataUsage.generic.dataLimitValid': false }],
     ['no limit', { 'wwan.dataUsage.generic.billingCycleLimit': 0 }],
     ['the alert off', { 'wwan.dataUsage.dataWarnEnable': false }],
-  ])('%s raises no alert', (_title, patch) => {
+  ])('%s raises no alert', (_title, patch: Record<string, unknown>) => {
     const result = run({ 'wwan.dataUsage.generic.dataTransferred': 5.5 * GIB, ...patch });
     expect(result).toMatchObject({ ...NO_ALERT, switchOn: patch['wwan.dataUsage.dataWarnEnable'] ?? true });
   });

@@ -74,7 +74,9 @@ export async function freshScene() {
     model.setCurrentModel(next);
     g_moduleManager.updateAllTransformers(next);
     usage.raiseToBillingTotal(next);
-    usage.chooseMonthlyUsage(next, String(next.general?.['companyName'] ?? '').toUpperCase(), (next.fake ??= {}));
+    const fake = { billingDaysLeftAvailable: true };
+    next.fake = fake;
+    usage.chooseMonthlyUsage(next, String(next.general?.['companyName'] ?? '').toUpperCase(), fake);
     g_moduleManager.updateAllModules();
     model.setPreviousModel(structuredClone(next));
   };
