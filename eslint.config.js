@@ -32,6 +32,6 @@ export default tseslint.config(
   layer(['src/bridge/**'], ['**/device/**', '**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'bridge imports only config and ui/platform'),
   layer(['src/device/**'], ['**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'device imports only bridge, config and ui/platform'),
   layer(['src/ui/**'], ['**/screens/**', '**/media/**', '**/finder/**'], 'ui never imports screens or media'),
-  layer(['src/finder/**'], ['**/bridge/**', '**/device/**', '**/screens/**', '**/media/**'], 'the finder never imports the main page'),
+  layer(['src/finder/**'], ['**/device/**', '**/screens/**', '**/media/**'], 'the finder shares the bridge and the toolkit, never the main page\'s device link or screens'),
   layer(['emulator/**', 'shell/**'], ['**/src/bridge/**', '**/src/device/*.ts', '**/src/ui/**', '**/src/screens/**', '**/src/media/**', '**/src/finder/**'], 'stand-ins import only shared model types and config'),
 );

@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { finderAssets } from './scripts/vite/finderAssets.ts';
 import { generatedImagesPlugin } from './scripts/vite/generatedImages.ts';
 import { includePartials } from './scripts/vite/includePartials.ts';
+import { licenceTexts } from './scripts/vite/licenceTexts.ts';
 import { staticAssets } from './scripts/vite/staticAssets.ts';
 
 const root = resolve(import.meta.dirname, 'src/pages');
@@ -12,6 +14,17 @@ const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'packag
 // pages that `npm start` and the browser tests serve, with loopback addresses.
 export default defineConfig(({ mode }) => {
   const local = mode !== 'production';
+  const input: Record<string, string> = {
+    index: resolve(root, 'index.html'),
+    eula: resolve(root, 'eula.html'),
+    finder: resolve(root, 'finder/index.html'),
+    finderEula: resolve(root, 'finder/eula.html'),
+  };
+  // The gesture and element labs are test pages: loopback builds only.
+  if (local) {
+    input.gestures = resolve(root, 'lab/gestures.html');
+    input['lab/elements'] = resolve(root, 'lab/elements.html');
+  }
   return {
     root,
     base: './',
@@ -23,6 +36,11 @@ export default defineConfig(({ mode }) => {
         headScript: resolve(import.meta.dirname, 'src/bridge/strings/headScript.ts'),
       }),
       generatedImagesPlugin(),
+      finderAssets({
+        tablesFolder: resolve(import.meta.dirname, 'src/finder/Lang'),
+        headScript: resolve(import.meta.dirname, 'src/finder/headScript.ts'),
+      }),
+      licenceTexts({ licenceFolder: resolve(import.meta.dirname, 'src/assets/license') }),
     ],
     define: {
       __PROVISIONING_SET__: JSON.stringify(local ? 'local' : 'production'),
@@ -35,14 +53,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       // The pages ship only their own code.
       modulePreload: { polyfill: false },
-      rollupOptions: {
-        input: {
-          index: resolve(root, 'index.html'),
-          eula: resolve(root, 'eula.html'),
-          // Pages of the toolkit's elements for the browser tests, never shipped.
-          ...(local ? { 'lab/elements': resolve(root, 'lab/elements.html') } : {}),
-        },
-      },
+      rollupOptions: { input },
     },
     test: {
       root: import.meta.dirname,

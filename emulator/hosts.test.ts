@@ -91,6 +91,14 @@ describe('host roles', () => {
     expect(routerProbe(res.status, finalPath, res.body ?? '')).toBe(seen);
   });
 
+  it('a silent router takes the request and never answers it', async () => {
+    emulator.setRole('router', { kind: 'router', variant: 'silent' });
+    const res = await send(emulator, 'router', '/currentsetting.htm');
+    expect(res.status).toBeUndefined();
+    expect(res.destroyed).toBe(false);
+    expect(emulator.log().at(-1)).toMatchObject({ host: 'router', path: '/currentsetting.htm', status: null });
+  });
+
   it('a router host has no device model', async () => {
     emulator.setRole('router', { kind: 'router' });
     const res = await send(emulator, 'router', '/model.json');

@@ -1,13 +1,13 @@
 import { HTML_TYPE, TEXT_TYPE, type Exchange } from './exchange.ts';
 import type { RouterVariant } from './types.ts';
 
-export const ROUTER_VARIANTS: readonly RouterVariant[] = ['skarven', 'domra', 'foreign', 'redirect'];
+export const ROUTER_VARIANTS: readonly RouterVariant[] = ['skarven', 'domra', 'foreign', 'redirect', 'silent'];
 
 /**
  * Home-router pages. The app's router probe tests only the final address and whether the text
  * holds "DeviceClass", "QZD" or "MobileHotspot"; everything else here is made up.
  */
-const ROUTER_PAGES: Record<Exclude<RouterVariant, 'redirect'>, string> = {
+const ROUTER_PAGES: Record<Exclude<RouterVariant, 'redirect' | 'silent'>, string> = {
   // A maker's router: none of the three marks.
   skarven: 'Product=Skarven SR-4\r\nFirmware=2.4.1\r\nRegion=us\r\nLogin=1\r\n',
   // A mesh router of the other family.
@@ -21,6 +21,9 @@ const REDIRECT_TARGET = '/start.htm';
 
 export function answerRouter(variant: RouterVariant, method: string, path: string, exchange: Exchange): void {
   if (method === 'GET' && path === ROUTER_PAGE) {
+    // A router that takes the request and never answers: the connection stays open until the
+    // client gives up (or the emulator closes).
+    if (variant === 'silent') return;
     if (variant === 'redirect') {
       exchange.send(302, HTML_TYPE, '', { Location: REDIRECT_TARGET });
     } else {

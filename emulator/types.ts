@@ -4,7 +4,7 @@ import type { ModelObject, UserRole } from '../src/device/types/model.ts';
 export type { ModelObject, ModelValue, UserRole } from '../src/device/types/model.ts';
 
 /** Router pages the router role can play at "/currentsetting.htm". */
-export type RouterVariant = 'skarven' | 'domra' | 'foreign' | 'redirect';
+export type RouterVariant = 'skarven' | 'domra' | 'foreign' | 'redirect' | 'silent';
 
 /**
  * What the update service answers: no update, an update with a download address, an update with

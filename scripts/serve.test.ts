@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LAUNCH_PATH } from '../shell/launch';
 import { createAppHandler } from './serve';
 import {
   contentTypeFor,
@@ -135,6 +136,15 @@ describe('createAppHandler', () => {
         `<!doctype html><html><head>${shellTags(config)}<script type="module" src="./app.js"></script></head></html>`,
       );
     }
+  });
+
+  it('answers the launch address with an empty page that carries the stand-in', async () => {
+    const answer = await get(`${LAUNCH_PATH}?shellpanel=1`, { 'sec-fetch-dest': 'document' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['Content-Type']).toBe('text/html; charset=utf-8');
+    expect(text(answer.body)).toBe(
+      `<!doctype html><html lang="en"><head>${shellTags(config)}<meta charset="utf-8"><title>Veltrix</title></head><body></body></html>`,
+    );
   });
 
   it('leaves a page that a script fetches as it is', async () => {

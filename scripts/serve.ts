@@ -5,6 +5,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { buildShellScript } from '../shell/build';
+import { LAUNCH_PATH } from '../shell/launch';
 import type { ShellConfigInput } from '../shell/config';
 import {
   contentTypeFor,
@@ -12,6 +13,7 @@ import {
   isHtmlType,
   isInside,
   isLoopbackHost,
+  launchPage,
   loadsAsDocument,
   resolveInRoot,
   SHELL_SCRIPT_PATH,
@@ -69,6 +71,9 @@ export function createAppHandler(options: {
     }
     if (path === SHELL_SCRIPT_PATH) {
       return { status: 200, headers: { 'Content-Type': 'text/javascript; charset=utf-8' }, body: options.shellScript };
+    }
+    if (path === LAUNCH_PATH) {
+      return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: launchPage(tags) };
     }
     let file = resolveInRoot(options.root, path);
     if (!file) return json(400, { error: 'bad path', method, path });

@@ -110,3 +110,8 @@ export function isLoopbackHost(host: string): boolean {
   const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
   return bare === 'localhost' || bare === '::1' || /^127(?:\.\d{1,3}){3}$/.test(bare);
 }
+
+/** The empty page on which the stand-in starts the app as the phone shell would. */
+export function launchPage(tags: string): string {
+  return injectIntoHead('<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Veltrix</title></head><body></body></html>', tags);
+}

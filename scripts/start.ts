@@ -5,21 +5,38 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { defaultHosts, startEmulator } from '../emulator/server';
 import { buildShellScript } from '../shell/build';
+import { LAUNCH_PATH } from '../shell/launch';
 import { startAppServer, type AppServer } from './serve';
 
 const repoRoot = resolve(import.meta.dirname, '..');
 const PREFERRED_PORT = 47010;
 
-/** `--profile <name>` or `--profile=<name>`; anything else is refused with a usage line. */
-export function parseStartArgs(argv: readonly string[]): { profile?: string } {
-  const options: { profile?: string } = {};
+/** Where the printed address leads: the app's start as the phone shell makes it, or the main page. */
+export type StartPage = 'launch' | 'main';
+
+export interface StartOptions {
+  profile?: string;
+  page?: StartPage;
+}
+
+/** `--profile <name>` (or `=<name>`) and `--page main`; anything else is refused with a usage line. */
+export function parseStartArgs(argv: readonly string[]): StartOptions {
+  const options: StartOptions = {};
+  const usage = 'usage: npm start -- [--profile <name>] [--page main]';
   for (let index = 0; index < argv.length; index++) {
     const arg = argv[index]!;
     if (arg === '--profile' && argv[index + 1] && !argv[index + 1]!.startsWith('--')) options.profile = argv[++index];
     else if (arg.startsWith('--profile=') && arg.length > '--profile='.length) options.profile = arg.slice('--profile='.length);
-    else throw new Error(`start: unknown argument "${arg}"; usage: npm start -- [--profile <name>]`);
+    else if (arg === '--page' && argv[index + 1] === 'main') options.page = argv[++index] as StartPage;
+    else if (arg === '--page=main') options.page = 'main';
+    else throw new Error(`start: unknown argument "${arg}"; ${usage}`);
   }
   return options;
+}
+
+/** The one address `npm start` prints for a server origin (ending in "/"). */
+export function startAddress(origin: string, page: StartPage = 'launch'): string {
+  return page === 'main' ? `${origin}index.html` : `${origin}${LAUNCH_PATH.slice(1)}`;
 }
 
 async function serveOnPreferredPort(root: string, shellScript: string): Promise<AppServer> {
@@ -32,7 +49,7 @@ async function serveOnPreferredPort(root: string, shellScript: string): Promise<
 }
 
 async function main(): Promise<void> {
-  const { profile } = parseStartArgs(process.argv.slice(2));
+  const { profile, page } = parseStartArgs(process.argv.slice(2));
   const pages = resolve(repoRoot, 'dist-local');
 
   await build({ configFile: resolve(repoRoot, 'vite.config.ts'), mode: 'loopback', logLevel: 'warn' });
@@ -57,7 +74,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
-  console.log(`${server.url}index.html`);
+  console.log(startAddress(server.url, page));
 }
 
 main().catch((error: unknown) => {

@@ -4,6 +4,7 @@ import { CallLog } from './callLog';
 import { DEFAULT_SHELL_CONFIG, mergeShellConfig, type ShellConfig } from './config';
 import { callByName, type ShellHooks } from './hooks';
 import { createKeptValues } from './keptValues';
+import { launchIfAsked } from './launch';
 import { createShellUi } from './ui';
 import { pinAndroidAgent } from './desktopAgent';
 
@@ -73,6 +74,7 @@ export function installShellStandIn(win: Window & typeof globalThis): ShellHooks
   win.Android = android;
   win.__shellAndroid = android;
   win.__shell = hooks;
+  launchIfAsked(win, kept);
 
   const wantsPanel = config.panel || new URLSearchParams(win.location.search).get('shellpanel') === '1';
   const whenBodyExists = (fn: () => void): void => {

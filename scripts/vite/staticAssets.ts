@@ -83,7 +83,7 @@ export function collectStaticAssets(assetsRoot: string): StaticAsset[] {
 }
 
 /** The head script as one classic script (it must run before the body is parsed, so no modules). */
-async function buildHeadScript(entry: string, config: ResolvedConfig): Promise<string> {
+export async function buildHeadScript(entry: string, config: ResolvedConfig): Promise<string> {
   const result = await build({
     configFile: false,
     logLevel: 'warn',

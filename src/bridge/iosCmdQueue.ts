@@ -46,6 +46,12 @@ export class iosCmdQueue {
   readonly cmdQueue: Command[] = [];
   /** Time-out of the command in flight. */
   readonly cmdTimer = new TimerSlot();
+  private readonly endListeners: (() => void)[] = [];
+
+  /** Runs `listener` after every command that has reached its end, answered or timed out. */
+  onCommandEnd(listener: () => void): void {
+    this.endListeners.push(listener);
+  }
 
   addCmd(command: string, parameters: string, callBack: string, timeOut: number): void {
     this.cmdQueue.push(new Command(command, parameters, callBack, timeOut, nextUID()));
@@ -81,6 +87,7 @@ export class iosCmdQueue {
         }
       }
       this.cmdQueue.splice(index, 1);
+      for (const listener of this.endListeners) listener();
     }
     this.processQueue();
   }

@@ -2,14 +2,14 @@ import { provisioning } from '../config/provisioning';
 import { g_debug } from './debug';
 import { g_cachedDevInfo, setCachedDevInfo } from './deviceInfo';
 import { openDialog } from './dialogOpener';
-import { g_iosCmdQueue, IOS_CMD_TIMEOUT } from './iosCmdQueue';
 import { getIosVersion } from './iosVersion';
 import { maskCommandText, maskModel } from './mask';
 import { currentModel, modelText, modelValue } from './modelAccess';
 import { callPageFunction, registerPageFunction } from './pageFunctions';
-import { GetDeviceType, isWindowsPhone, type PlatformType } from './platform';
+import { GetDeviceType, isWindowsPhone } from './platform';
 import { readProtected, storeProtected } from './protectedStore';
-import type { AndroidShell, PhoneInfo } from './shellTypes';
+import { android, ios, on } from './shellCall';
+import type { PhoneInfo } from './shellTypes';
 import { KEEP_DAYS, windowsValueStore } from './valueStore';
 import { webView } from './webView';
 import { windowsHost } from './windowsHost';
@@ -18,23 +18,6 @@ import { wpCmdQueue } from './wpCmdQueue';
 // Every operation decides the platform when it is called. An operation without a branch for the
 // platform does nothing there. Operations marked "catches" give their fallback when the shell
 // call fails; the others let the error reach the page's error report.
-
-type Branches<T> = Partial<Record<PlatformType, () => T>>;
-
-function on<T>(branches: Branches<T>): T | undefined {
-  const branch = branches[GetDeviceType()];
-  return branch ? branch() : undefined;
-}
-
-function android(): AndroidShell {
-  const shell = window.Android;
-  if (!shell) throw new Error('mfapi: the page has no Android shell object');
-  return shell;
-}
-
-function ios(command: string, parameters = '', callBack = ''): void {
-  g_iosCmdQueue.addCmd(command, parameters, callBack, IOS_CMD_TIMEOUT);
-}
 
 const encode = encodeURIComponent;
 

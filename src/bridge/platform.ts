@@ -11,3 +11,8 @@ export function GetDeviceType(userAgent: string = navigator.userAgent): Platform
 export function isWindowsPhone(userAgent: string = navigator.userAgent): boolean {
   return userAgent.toLowerCase().includes('windows phone');
 }
+
+/** True on a Kindle or its Silk browser. */
+export function isKindle(userAgent: string = navigator.userAgent): boolean {
+  return userAgent.includes('Kindle') || userAgent.includes('Silk');
+}

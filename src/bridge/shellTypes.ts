@@ -37,6 +37,8 @@ export interface AndroidShell {
   dismissSplashScreen(): void;
   /** Finder only: keep the found hotspot address. */
   setGateway(address: string): void;
+  /** Finder only: open the maker's router app. */
+  openOmnel(): void;
 }
 
 /**

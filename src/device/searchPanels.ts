@@ -1,4 +1,4 @@
-import { g_cachedDevInfo } from '../bridge/deviceInfo';
+import { phoneWifiNetwork } from '../bridge/deviceInfo';
 import { format } from '../bridge/strings/format';
 import { loadString } from '../bridge/strings/language';
 import { abortProbes, g_domraDetected, g_iQueryCnt, g_skarvenDetected } from './discovery';
@@ -18,10 +18,8 @@ export function updateDisplay(): void {
     abortProbes();
     return;
   }
-  const wifi = g_cachedDevInfo?.wifi;
-  const ssid = typeof wifi?.ssid === 'string' ? wifi.ssid : '';
-  const mac = typeof wifi?.mac === 'string' ? wifi.mac : '';
-  if (ssid !== '' && mac !== '') {
+  const ssid = phoneWifiNetwork();
+  if (ssid !== '') {
     const title = format(loadString('strWrngDev'), ssid);
     for (const element of document.querySelectorAll('.strWrngDev')) element.textContent = title;
     show(g_skarvenDetected ? 'skarvenDevice' : g_domraDetected ? 'domraDevice' : 'wrongDevice');

@@ -64,7 +64,7 @@ function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath, entry.name))
-    .filter((file) => !relative(SRC, file).startsWith('finder'))
+    .filter((file) => !/^(?:pages[\\/])?finder\b/.test(relative(SRC, file)))
     .filter((file) => !/\.(test|e2e)\.ts$/.test(file) && !file.endsWith('.d.ts'));
 }
 

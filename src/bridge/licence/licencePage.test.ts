@@ -1,18 +1,13 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"enableIframePageLoading":true}}
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformType } from '../platform';
 import { bridgeOn, type BridgeHarness } from '../testing/bridgeHarness';
+import { pageBody } from '../testing/pageBody';
 import { USER_AGENTS } from '../testing/userAgents';
 
-const PAGE = readFileSync(resolve(import.meta.dirname, '../../pages/eula.html'), 'utf8');
 // The page's body without its script and its intercom frame (the harness brings one the iOS fake watches).
-const BODY = /<body[^>]*>([\s\S]*)<\/body>/
-  .exec(PAGE)![1]!
-  .replace(/<script[\s\S]*?<\/script>/g, '')
-  .replace(/<iframe id="frmIntercom"[^>]*><\/iframe>/, '');
+const BODY = pageBody('eula.html');
 
 const LICENCE =
   '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>Licence</title></head>' +

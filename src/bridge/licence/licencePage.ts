@@ -23,12 +23,20 @@ export function startLicencePage(doc: Document = document): void {
   const content = element(doc, 'eula-content');
   g_stringHelper.init((licencePage) => insertLicenceMarkup(content, licencePage));
 
+  wireLicenceButtons(doc, () => webView.open(MAIN_PAGE));
+}
+
+/**
+ * The two buttons of a licence page: close (not on iOS) ends the app; agree tells the shell, then
+ * `openNext` leaves for the page that follows.
+ */
+export function wireLicenceButtons(doc: Document, openNext: () => void): void {
   const close = element(doc, 'eula-close');
   // An iOS app is never closed by the app itself.
   close.classList.toggle('hidden', GetDeviceType() === 'ios');
   close.addEventListener('click', () => mfapi.AppExit());
   element(doc, 'eula-agree').addEventListener('click', () => {
     mfapi.AcceptEula();
-    webView.open(MAIN_PAGE);
+    openNext();
   });
 }

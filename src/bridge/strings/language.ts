@@ -31,12 +31,15 @@ export function setLanguage(code: LanguageCode): void {
 /**
  * The language for a phone locale: a code equal to the whole locale, else to its first two
  * characters; a later code in the list wins over an earlier one. Case counts ("FR-fr" is no match).
+ * Pages with fewer languages pass their own list, which must hold "en".
  */
-export function languageForLocale(locale: unknown): LanguageCode {
-  let chosen: LanguageCode = 'en';
+export function languageForLocale(locale: unknown): LanguageCode;
+export function languageForLocale<C extends string>(locale: unknown, codes: readonly C[]): C | 'en';
+export function languageForLocale(locale: unknown, codes: readonly string[] = g_langAvailable): string {
+  let chosen = 'en';
   if (typeof locale !== 'string' || locale === '') return chosen;
   const prefix = locale.substring(0, 2);
-  for (const code of g_langAvailable) {
+  for (const code of codes) {
     if (code === locale || code === prefix) chosen = code;
   }
   return chosen;

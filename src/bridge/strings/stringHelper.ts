@@ -26,7 +26,8 @@ function loaded(request: RequestState): boolean {
   return request.status === 200 || (request.status === 0 && request.responseText !== '');
 }
 
-function fetchText(
+/** Fetches one of the app's own files; `onFail` runs for any other end. */
+export function fetchText(
   request: RequestObject,
   url: string,
   onText: (text: string) => void,
@@ -41,6 +42,45 @@ function fetchText(
       else onFail();
     },
   });
+}
+
+/**
+ * Puts one style link per name (in list order) into the page at the place of the calling script,
+ * each the right-to-left variant when asked. Called from a classic script in the page head, so the
+ * sheets block the first paint as ordinary links do.
+ */
+export function writeStyleLinks(names: readonly string[], rtl: boolean, folder = 'css/'): void {
+  const links = names.map((name) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.type = 'text/css';
+    link.media = 'all';
+    link.setAttribute('href', styleSheetPath(name, rtl, folder));
+    return link;
+  });
+  if (document.readyState === 'loading') {
+    document.write(links.map((link) => link.outerHTML).join(''));
+    return;
+  }
+  const script = document.currentScript;
+  const parent = script?.parentNode ?? document.head;
+  const before = script ? script.nextSibling : null;
+  for (const link of links) parent.insertBefore(link, before);
+}
+
+/**
+ * Gives every element whose class attribute begins with "str" the text `textOf` finds for its
+ * class attribute, as plain text; an element for which it finds none keeps its content.
+ */
+export function fillMarkedElements(root: ParentNode, textOf: (classes: string) => string | undefined): void {
+  for (const element of Array.from(root.querySelectorAll('[class^="str"]'))) {
+    try {
+      const text = textOf(element.getAttribute('class') ?? '');
+      if (text !== undefined) element.textContent = text;
+    } catch (error) {
+      console.error('updateUI() Failure', error);
+    }
+  }
 }
 
 /** Language choice, style links, the string table and the filling of marked elements; one per page. */
@@ -61,23 +101,7 @@ export class stringHelper {
    */
   includeLocalizedCSS(names: readonly string[], folder = 'css/'): void {
     this.detectLanguage();
-    const rtl = g_langDir === 'rtl';
-    const links = names.map((name) => {
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.type = 'text/css';
-      link.media = 'all';
-      link.setAttribute('href', styleSheetPath(name, rtl, folder));
-      return link;
-    });
-    if (document.readyState === 'loading') {
-      document.write(links.map((link) => link.outerHTML).join(''));
-      return;
-    }
-    const script = document.currentScript;
-    const parent = script?.parentNode ?? document.head;
-    const before = script ? script.nextSibling : null;
-    for (const link of links) parent.insertBefore(link, before);
+    writeStyleLinks(names, g_langDir === 'rtl', folder);
   }
 
   /**
@@ -123,13 +147,7 @@ export class stringHelper {
 
   /** Every element whose class attribute begins with "str" shows, as plain text, the string of its first class. */
   updateUI(root: ParentNode = document): void {
-    for (const element of Array.from(root.querySelectorAll('[class^="str"]'))) {
-      try {
-        element.textContent = loadString(element.getAttribute('class') ?? '');
-      } catch (error) {
-        console.error('updateUI() Failure', error);
-      }
-    }
+    fillMarkedElements(root, loadString);
   }
 
   /** Replaces, in place, every text of the map (and of its nested maps) by the string of that key. */

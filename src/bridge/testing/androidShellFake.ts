@@ -38,6 +38,7 @@ const defaults: AndroidShell = {
   acceptEula: () => {},
   dismissSplashScreen: () => {},
   setGateway: () => {},
+  openOmnel: () => {},
 };
 
 /**

@@ -1,4 +1,4 @@
-import { GetDeviceType, type PlatformType } from '../../bridge/platform';
+import { GetDeviceType, isKindle as isKindleAgent, type PlatformType } from '../../bridge/platform';
 
 const userAgent = (): string => (typeof navigator === 'undefined' ? '' : navigator.userAgent);
 
@@ -7,5 +7,5 @@ export const g_devType: PlatformType = GetDeviceType(userAgent());
 
 /** True on a Kindle or its Silk browser. */
 export function isKindle(agent: string = userAgent()): boolean {
-  return agent.includes('Kindle') || agent.includes('Silk');
+  return isKindleAgent(agent);
 }

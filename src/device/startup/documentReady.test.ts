@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../bridge/strings/language';
+import { layoutDirection, rtlScrollType, setLayoutDirection } from '../../ui/platform/direction';
+import { g_rtlScrollType } from '../helpers/dom/scrollType';
 import { documentReady } from './documentReady';
 import { setFileBrowserPhraseMap } from './hooks/phraseMap';
 import { g_currentMenu } from './navigation';
@@ -59,6 +61,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setLanguage('en');
+  setLayoutDirection('ltr', 'default');
 });
 
 describe('document ready', () => {
@@ -76,11 +79,13 @@ describe('document ready', () => {
   it.each([
     ['en', false],
     ['ar', true],
-  ] as const)('marks the body right-to-left for %s: %s', (language, rtl) => {
+  ] as const)('marks the body right-to-left for %s: %s, and tells the toolkit', (language, rtl) => {
     document.body.className = 'RTL';
     helper.language = language;
     documentReady();
     expect(document.body.classList.contains('RTL')).toBe(rtl);
+    expect(layoutDirection()).toBe(rtl ? 'rtl' : 'ltr');
+    expect(rtlScrollType()).toBe(g_rtlScrollType);
   });
 
   it("reads the page's query into g_param", () => {

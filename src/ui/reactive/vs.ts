@@ -1,5 +1,3 @@
-import { ElementsArray } from './elementsArray';
-
 /**
  * `VS` (`VirtualStructure`), the chained node builder.
  *
@@ -9,9 +7,10 @@ import { ElementsArray } from './elementsArray';
  * - `(name)` removes that attribute;
  * - `({ click: handler, ... })` adds a listener per member;
  * - `([child, [grandchild, ...], ...])` appends children: functions in the list (unfinished
- *   chains) are called first for their node, then `ElementsArray.append` adds them;
+ *   chains) are called for their node, and the nodes are added as `ElementsArray.append` does;
  * - `()` returns the node.
  * On a text node any call with arguments sets its text to the arguments joined.
+ * Arguments of other types are ignored.
  *
  *   const button = VS('button')('class', 'tile')({ click: onTap })([VS('')(label)])();
  */
@@ -22,45 +21,39 @@ export interface Chain<N extends Node = Node> {
 
 type Listeners = Record<string, unknown>;
 
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
+
 function isRecord(value: unknown): value is Listeners {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof Node)
-    return false;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
 }
 
-/** Calls the functions of a child list (nested lists included) for their nodes. */
-function resolveChildren(list: readonly unknown[]): unknown[] {
-  const out = new Array<unknown>(list.length);
-  for (let i = 0; i < list.length; i++) {
-    const item = list[i];
-    if (typeof item === 'function') out[i] = (item as () => unknown)();
-    else if (Array.isArray(item)) out[i] = resolveChildren(item);
-    else out[i] = item;
-  }
-  return out;
+/** "on..." in any case: inline handlers are never set from a builder. */
+function isHandlerAttribute(name: string): boolean {
+  return name.length >= 2 && (name.charCodeAt(0) | 32) === 111 && (name.charCodeAt(1) | 32) === 110;
 }
 
-function applyToElement(element: Element, args: readonly unknown[]): void {
-  if (args.length === 2) {
-    const [name, value] = args;
-    if (typeof name !== 'string') return;
-    if (/^on/i.test(name)) {
-      console.warn(`VS: refused the attribute "${name}"; add handlers with a record`);
-      return;
+/** Appends a child list, calling its functions for their nodes; a nested list goes to the node before it. */
+function appendChildren(parent: Node, list: readonly unknown[]): void {
+  let last: Node | null = null;
+  for (let i = 0; i < list.length; i++) {
+    let item = list[i];
+    if (typeof item === 'function') item = (item as () => unknown)();
+    if (item instanceof Node) {
+      parent.appendChild(item);
+      last = item;
+    } else if (Array.isArray(item) && last) {
+      appendChildren(last, item);
     }
-    element.setAttribute(name, String(value));
-    return;
   }
-  if (args.length !== 1) return;
-  const [arg] = args;
-  if (typeof arg === 'string') element.removeAttribute(arg);
-  else if (Array.isArray(arg)) ElementsArray.append(element, resolveChildren(arg));
-  else if (isRecord(arg)) {
-    for (const type of Object.keys(arg)) {
-      const handler = arg[type];
-      if (typeof handler === 'function') element.addEventListener(type, handler as EventListener);
-    }
+}
+
+function addListeners(element: Element, record: Listeners): void {
+  for (const type in record) {
+    const handler = record[type];
+    if (typeof handler === 'function') element.addEventListener(type, handler as EventListener);
   }
 }
 
@@ -75,13 +68,28 @@ export function VS(first: string | Node): Chain {
       : first === ''
         ? document.createTextNode('')
         : document.createElement(first);
-  const chain = function (...args: unknown[]): unknown {
-    if (args.length === 0) return node;
-    if (node.nodeType === Node.TEXT_NODE) node.textContent = args.join('');
-    else if (node instanceof Element) applyToElement(node, args);
+  const element = node.nodeType === ELEMENT_NODE ? (node as Element) : null;
+  const isText = node.nodeType === TEXT_NODE;
+  function chain(...args: unknown[]): unknown {
+    const count = args.length;
+    const a = args[0];
+    if (count === 0) return node;
+    if (isText) {
+      (node as Text).data = count === 1 ? String(a) : args.join('');
+    } else if (!element) {
+      node.textContent = args.join('');
+    } else if (count === 2) {
+      if (typeof a !== 'string') return chain;
+      if (isHandlerAttribute(a)) console.warn(`VS: refused the attribute "${a}"; add handlers with a record`);
+      else element.setAttribute(a, String(args[1]));
+    } else if (count === 1) {
+      if (typeof a === 'string') element.removeAttribute(a);
+      else if (Array.isArray(a)) appendChildren(element, a);
+      else if (isRecord(a)) addListeners(element, a);
+    }
     return chain;
-  } as Chain;
-  return chain;
+  }
+  return chain as Chain;
 }
 
 export const VirtualStructure = VS;

@@ -58,7 +58,9 @@ export async function signInAsAdmin(page: Page): Promise<void> {
 export async function addFieldBlock(page: Page): Promise<void> {
   await page.evaluate((markup) => {
     const hooks = window.__loopbackHooks!;
-    document.querySelector('#content-dashboard .dashboard-body')!.insertAdjacentHTML('afterbegin', markup);
+    // The block stands in for a screen: the dashboard's own content steps aside.
+    document.querySelector('#omnel-overview-screen')!.classList.add('hidden');
+    document.querySelector('#content-dashboard')!.insertAdjacentHTML('afterbegin', markup);
     for (const field of document.querySelectorAll<HTMLElement>('#e2e-fields [id^="ff-"]')) hooks.g_formManager.initializeFormField(field);
     hooks.g_formManager.initializeForm(document.querySelector<HTMLElement>('#e2e-fields .form')!);
     window.__closes = [];

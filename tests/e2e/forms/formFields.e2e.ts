@@ -48,6 +48,7 @@ test.beforeEach(async ({ emulator }) => {
 test('a range chosen in the menu waits for its dialog: Cancel keeps the old value, Yes hands over one command', async ({
   app,
   page,
+  emulator,
 }, testInfo) => {
   await app.open();
   await signInAsAdmin(page);
@@ -68,12 +69,16 @@ test('a range chosen in the menu waits for its dialog: Cancel keeps the old valu
   expect(await closes(page)).toEqual(['dialog-ff-wifi-range:false']);
 
   await option(page, 'Low').click();
+  const beforeYes = (await emulator.log()).at(-1)?.id ?? 0;
   await dialog(page, 'dialog-ff-wifi-range').getByRole('button', { name: 'Yes' }).click();
   await expect(dialog(page, 'dialog-ff-wifi-range')).toBeHidden();
   await expect(rangeLabel(page)).toHaveText('Low');
   expect(await commands(page)).toEqual([{ action: 'wifi-range', data: 'Low' }]);
   expect(await closes(page)).toEqual(['dialog-ff-wifi-range:false', 'dialog-ff-wifi-range:true']);
   await expect(page.locator('#omnel-dialog-list')).not.toHaveAttribute('active');
+  // The command manager posts the one command to the hotspot.
+  const posted = await emulator.waitForRequest('/Forms/config', { method: 'POST', afterId: beforeYes });
+  expect(posted.form).toMatchObject({ 'wifi.txPower': 'Low', 'wifi.restart': 'Restart' });
 });
 
 test('the phone\'s back key closes the dialog shown instead of leaving the screen', async ({ app, page, shell }) => {

@@ -10,7 +10,7 @@ export function setRtlScrollType(type: RtlScrollType): void {
   g_rtlScrollType = type;
 }
 
-/** Probes the web view's right-to-left scroll model with a 1-pixel scroller holding one character. */
+/** Probes the web view's right-to-left scroll model with a 1-pixel scroller that overflows. */
 export function initScrollType(direction: 'ltr' | 'rtl' = g_langDir, doc: Document = document): void {
   if (direction !== 'rtl' || !doc.body) {
     setRtlScrollType('default');
@@ -20,7 +20,11 @@ export function initScrollType(direction: 'ltr' | 'rtl' = g_langDir, doc: Docume
   probe.dir = 'rtl';
   probe.style.cssText =
     'font-size:14px;width:1px;height:1px;position:absolute;top:-1000px;overflow:scroll;visibility:hidden';
-  probe.textContent = 'A';
+  // Overflow from a block child, not a character: a lone Latin letter in a right-to-left box
+  // overflows to the right in current engines, which would read as "reverse".
+  const overflow = doc.createElement('div');
+  overflow.style.cssText = 'width:2px;height:1px';
+  probe.appendChild(overflow);
   doc.body.appendChild(probe);
   let type: RtlScrollType = 'reverse';
   if (probe.scrollLeft > 0) type = 'default';

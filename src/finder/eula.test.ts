@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PlatformType } from '../bridge/platform';
+import { bootFinder, type FinderHarness } from './testing/bootFinder';
+
+let f: FinderHarness;
+afterEach(() => f.dispose());
+
+async function bootEula(platform: PlatformType, locale = 'en-US') {
+  f = await bootFinder(platform, { page: 'eula', android: { getLocale: () => locale } });
+  const eula = await import('./eula');
+  const started = eula.startEula();
+  return { eula, started };
+}
+
+/** Lets the promise steps between two loads run. */
+const settle = (): Promise<void> => vi.advanceTimersByTimeAsync(0).then(() => undefined);
+
+describe('the finder licence page', () => {
+  it("shows the finder's texts, then the main table's texts and the licence of the phone's language", async () => {
+    const { eula, started } = await bootEula('android', 'de-DE');
+    f.net.last('strings_').respond(200, { strToC: 'Terms and Conditions', strAgree: 'I AGREE' });
+    await settle();
+    expect(document.getElementById('eula-title')!.textContent).toBe('Terms and Conditions');
+    expect(f.net.urls().slice(1)).toEqual(['../script/Lang/strings_de', '../license/license_de.txt']);
+    f.net.last('license_de.txt').respond(200, 'Nutzungsbedingungen\n\n<b>1.</b> Nutzung');
+    await settle();
+    expect(document.getElementById('eula-text')!.textContent).toBe('');
+    f.net.last('../script/Lang/strings_de').respond(200, { strToC: 'Allgemeine Geschäftsbedingungen', strAgree: 'ICH STIMME ZU' });
+    await started;
+    expect(eula.g_lang).toBe('de');
+    expect(document.getElementById('eula-title')!.textContent).toBe('Allgemeine Geschäftsbedingungen');
+    expect(document.querySelector('#eula-agree .strAgree')!.textContent).toBe('ICH STIMME ZU');
+    const text = document.getElementById('eula-text')!;
+    expect(text.textContent).toBe('Nutzungsbedingungen\n\n<b>1.</b> Nutzung');
+    expect(text.children).toHaveLength(0);
+  });
+
+  it.each([
+    ['the licence text', '../license/license_en.txt', '../script/Lang/strings_en'],
+    ['the main table', '../script/Lang/strings_en', '../license/license_en.txt'],
+  ])('changes nothing when %s does not load (a Dutch phone reads English)', async (_name, failing, loading) => {
+    const { started } = await bootEula('android', 'nl-NL');
+    f.net.last('strings_').respond(200, { strToC: 'Terms and Conditions' });
+    await settle();
+    f.net.last(failing).respond(404, '');
+    f.net.last(loading).respond(200, loading.endsWith('.txt') ? 'Terms' : { strToC: 'Algemene voorwaarden' });
+    await started;
+    expect(document.getElementById('eula-title')!.textContent).toBe('Terms and Conditions');
+    expect(document.getElementById('eula-text')!.textContent).toBe('');
+  });
+
+  it.each<[PlatformType, boolean]>([
+    ['android', false],
+    ['ios', true],
+    ['win', false],
+  ])('on %s the close button hidden: %s', async (platform, hidden) => {
+    await bootEula(platform);
+    expect(document.getElementById('eula-close')!.classList.contains('hidden')).toBe(hidden);
+  });
+
+  it('agreeing reports it and opens the search page; closing ends the app', async () => {
+    await bootEula('android');
+    document.getElementById('eula-close')!.click();
+    document.getElementById('eula-agree')!.click();
+    expect(f.androidCalls.map(([name]) => name).filter((name) => name === 'exit' || name === 'acceptEula')).toEqual([
+      'exit',
+      'acceptEula',
+    ]);
+    expect(f.opened).toEqual(['index.html']);
+  });
+});

@@ -1,0 +1,102 @@
+// The finder's string helper: its own 12 small tables, its own language rule (no Arabic on iOS,
+// see mfapi.getLocale) and a key the table lacks leaves the element as it is.
+import { RequestObject } from '../ui/platform/request';
+import { languageForLocale } from '../bridge/strings/language';
+import { fetchText, fillMarkedElements, writeStyleLinks } from '../bridge/strings/stringHelper';
+import { parseStringTable, type StringTable } from '../bridge/strings/stringTable';
+import { mfapi } from './mfapi';
+
+/** The finder's languages. */
+export const FINDER_LANGUAGES = ['ar', 'de', 'en', 'es', 'fi', 'fr', 'it', 'ja', 'nb', 'pl', 'sv', 'tr'] as const;
+export type FinderLanguage = (typeof FINDER_LANGUAGES)[number];
+
+/** The main app's style folder, seen from the finder's folder. */
+export const MAIN_STYLE_FOLDER = '../css/';
+
+/** The finder's table of a language, relative to the finder's pages. */
+export function finderTablePath(code: string): string {
+  return 'script/Lang/strings_' + code;
+}
+
+function firstClass(classes: string): string {
+  const blank = classes.search(/\s/);
+  return blank < 0 ? classes : classes.substring(0, blank);
+}
+
+export class stringHelper {
+  /** The chosen code; "" until chosen. */
+  m_curLang: FinderLanguage | '' = '';
+  /** The loaded table; null until one has arrived. */
+  strings: StringTable | null = null;
+  private readonly tableRequest = new RequestObject('finderStringTable');
+
+  /** Chooses the language from the phone's locale over the finder's codes and returns it. */
+  detectLanguage(): FinderLanguage {
+    const locale = mfapi.getLocale();
+    const code = languageForLocale(locale, FINDER_LANGUAGES);
+    this.m_curLang = code;
+    mfapi.Alert('Language code: ' + locale + ' ' + code);
+    return code;
+  }
+
+  /** The chosen code, choosing it first when that has not happened yet. */
+  language(): FinderLanguage {
+    return this.m_curLang === '' ? this.detectLanguage() : this.m_curLang;
+  }
+
+  /** Style links from the main app's style folder, right to left for Arabic. */
+  includeLocalizedCSS(names: readonly string[]): void {
+    writeStyleLinks(names, this.language() === 'ar', MAIN_STYLE_FOLDER);
+  }
+
+  setLocalizedDirection(doc: Document = document): void {
+    if (this.m_curLang === 'ar') doc.body.classList.add('RTL');
+  }
+
+  /**
+   * Loads the table of the chosen language, then fills the page. It resolves once the table has
+   * arrived or failed (a failure leaves `strings` empty), so the page never waits on a blocking
+   * request.
+   */
+  init(path: string = finderTablePath(this.language())): Promise<void> {
+    return new Promise((settle) => {
+      const fail = (error: string): void => {
+        mfapi.Alert('String Helper Init Failed: ' + error);
+        // Without a table every marked element shows its key.
+        this.updateUI();
+        settle();
+      };
+      fetchText(
+        this.tableRequest,
+        path,
+        (text) => {
+          const table = parseStringTable(text);
+          if (table === null) return fail('the table is not a JSON object');
+          this.strings = table;
+          this.updateUI();
+          settle();
+        },
+        () => fail('the table did not load'),
+      );
+    });
+  }
+
+  /** Direction, then every marked element the text of its first class. */
+  updateUI(root: ParentNode = document): void {
+    this.setLocalizedDirection();
+    fillMarkedElements(root, (classes) => this.loadString(firstClass(classes)));
+  }
+
+  /** The table's text; the key itself while no table is loaded; undefined when the table lacks it. */
+  loadString(key: string): string | undefined {
+    if (this.strings === null) return key;
+    return Object.hasOwn(this.strings, key) ? this.strings[key] : undefined;
+  }
+
+  /** Takes another table as the page's texts (the licence page takes the main app's). */
+  useTable(table: StringTable): void {
+    this.strings = table;
+  }
+}
+
+export const g_stringHelper = new stringHelper();
