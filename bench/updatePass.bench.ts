@@ -1,5 +1,6 @@
 // The update pass after each model: post-processing plus one engine pass over a realistic set of
 // modules, timed against JSON.parse of the same model text in the same run.
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -147,15 +148,94 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-export function runUpdatePassBench(): void {
+/** Counters a hotspot changes between two polls: signal, time left in the cycle, bytes moved. */
+const POLL_COUNTERS: Array<[path: string, step: (value: number, poll: number) => number]> = [
+  ['wwan.signalStrength.rssi', (v, i) => v + ((i % 5) - 2)],
+  ['wwan.signalStrength.rsrp', (v, i) => v + ((i % 7) - 3)],
+  ['wwan.signalStrength.rsrq', (v, i) => v + ((i % 3) - 1)],
+  ['wwan.signalStrength.sinr', (v, i) => v + ((i % 4) - 2)],
+  ['wwan.dataUsage.generic.billingCycleRemainder', (v, i) => v - 5 * i],
+  ['wwan.dataTransferred', (v, i) => v + 48_000 * i],
+  ['wwan.dataTransferredRx', (v, i) => v + 40_000 * i],
+  ['wwan.dataTransferredTx', (v, i) => v + 8_000 * i],
+  ['wwan.dataUsage.generic.dataTransferred', (v, i) => v + 48_000 * i],
+  ['wwan.dataUsage.generic.dataTransferredTotal', (v, i) => v + 48_000 * i],
+  ['wwan.dataUsage.total.lteBillingRx', (v, i) => v + 40_000 * i],
+  ['wwan.dataUsage.total.lteBillingTx', (v, i) => v + 8_000 * i],
+];
+
+/** The model text of poll number `poll`: the base model with its counters moved on. */
+function pollText(base: DeviceModel, poll: number): string {
+  const model = structuredClone(base) as Record<string, unknown>;
+  for (const [path, step] of POLL_COUNTERS) {
+    const steps = path.split('.');
+    let node = model;
+    for (const name of steps.slice(0, -1)) node = node[name] as Record<string, unknown>;
+    const last = steps[steps.length - 1]!;
+    node[last] = step(Number(node[last]), poll);
+  }
+  return JSON.stringify(model);
+}
+
+export interface UpdatePassScene {
+  text: string;
+  /** Model texts of successive polls, their counters moving on. */
+  polls: string[];
+  modules: number;
+  paths: number;
+  processed: DeviceModel;
+}
+
+/** The base model signed in as Admin, its module set registered, and the texts of `pollCount` polls. */
+export function setUpScene(pollCount: number): UpdatePassScene {
   const base = JSON.parse(readFileSync(BASE_MODEL, 'utf8')) as DeviceModel;
   base.session = { secToken: 'bench-token', userRole: 'Admin', clientIP: '127.0.0.1' };
   const text = JSON.stringify(base);
+  const polls = Array.from({ length: pollCount }, (_, poll) => pollText(base, poll + 1));
 
   const processed = JSON.parse(text) as DeviceModel;
   setCurrentModel(processed);
   postProcess(processed);
   const { modules, paths } = registerModules(processed);
+  return { text, polls, modules, paths, processed };
+}
+
+/** One update pass as the app runs it after each model: post-processing, then the engine. */
+export function updatePass(model: DeviceModel, previous: DeviceModel): void {
+  setCurrentModel(model);
+  postProcess(model);
+  setPreviousModel(previous);
+  g_moduleManager.updateAllModules();
+}
+
+/**
+ * The first `count` polls of a fresh process, each model parsed and passed in turn, as in the
+ * app: the mean over the polls of (pass time / JSON.parse time of the same text).
+ */
+export function coldPolls(scene: UpdatePassScene, count: number): { ratio: number; passUs: number; parseUs: number } {
+  let previous = scene.processed;
+  let ratios = 0;
+  let passTotal = 0;
+  let parseTotal = 0;
+  for (let i = 0; i < count; i++) {
+    const text = scene.polls[i % scene.polls.length]!;
+    const t0 = performance.now();
+    const model = JSON.parse(text) as DeviceModel;
+    const t1 = performance.now();
+    updatePass(model, previous);
+    const t2 = performance.now();
+    previous = model;
+    ratios += (t2 - t1) / (t1 - t0);
+    passTotal += t2 - t1;
+    parseTotal += t1 - t0;
+  }
+  return { ratio: ratios / count, passUs: (passTotal / count) * 1000, parseUs: (parseTotal / count) * 1000 };
+}
+
+export function runUpdatePassBench(): void {
+  const cold = coldInFreshProcess();
+  const scene = setUpScene(200);
+  const { text, modules, paths, processed } = scene;
   const changedPrevious = everyLeafChanged(processed) as DeviceModel;
 
   const BATCH = 400;
@@ -176,6 +256,23 @@ export function runUpdatePassBench(): void {
     g_moduleManager.updateAllModules();
   };
 
+  // Successive polls, each model differing from the one before in its counters.
+  let pollPrevious: DeviceModel = processed;
+  const timePolls = (): number => {
+    const GROUP = 10;
+    let elapsed = 0;
+    for (let done = 0; done < BATCH; done += GROUP) {
+      const models = Array.from({ length: GROUP }, (_, i) => JSON.parse(scene.polls[(done + i) % scene.polls.length]!) as DeviceModel);
+      const start = performance.now();
+      for (const model of models) {
+        updatePass(model, pollPrevious);
+        pollPrevious = model;
+      }
+      elapsed += performance.now() - start;
+    }
+    return elapsed / BATCH;
+  };
+
   const postOnly = (model: DeviceModel) => {
     setCurrentModel(model);
     postProcess(model);
@@ -187,6 +284,7 @@ export function runUpdatePassBench(): void {
   const unchanged: number[] = [];
   const changed: number[] = [];
   const post: number[] = [];
+  const poll: number[] = [];
   for (let round = 0; round < ROUNDS + 2; round++) {
     const parseTime = timeParse(text, BATCH);
     const runsBefore = moduleRuns;
@@ -195,12 +293,14 @@ export function runUpdatePassBench(): void {
     const changedTime = timeEach(text, BATCH, changedPass);
     changedRuns = (moduleRuns - runsBefore - unchangedRuns) / BATCH;
     const postTime = timeEach(text, BATCH, postOnly);
+    const pollTime = timePolls();
     // The first rounds warm the engine up.
     if (round < 2) continue;
     parse.push(parseTime);
     unchanged.push(unchangedTime);
     changed.push(changedTime);
     post.push(postTime);
+    poll.push(pollTime);
   }
 
   const us = (ms: number) => (ms * 1000).toFixed(1) + ' µs';
@@ -217,4 +317,27 @@ export function runUpdatePassBench(): void {
   console.log(
     `postProcess + update pass, every path changed:  ${us(median(changed))}  ratio ${ratio(changed)}`,
   );
+  console.log(
+    `postProcess + update pass, counters moving:     ${us(median(poll))}  ratio ${ratio(poll)} (signal, time and byte counters as at every poll)`,
+  );
+  console.log(
+    `cold: first ${COLD_POLLS} polls of a fresh process:  ${us(cold.passUs / 1000)}  mean ratio ${cold.ratio.toFixed(2)} (to JSON.parse of each poll's text there, ${us(cold.parseUs / 1000)}; median of ${COLD_PROCESSES} processes)`,
+  );
+}
+
+const COLD_POLLS = 100;
+
+/** Fresh processes run; the one with the median ratio is reported. */
+const COLD_PROCESSES = 7;
+
+/** Runs the first polls in processes of their own, so that nothing here has warmed them up. */
+function coldInFreshProcess(): { ratio: number; passUs: number; parseUs: number } {
+  const script = resolve(import.meta.dirname, 'coldPolls.ts');
+  const runs = Array.from({ length: COLD_PROCESSES }, () => {
+    const output = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', script, String(COLD_POLLS)], {
+      encoding: 'utf8',
+    });
+    return JSON.parse(output.trim().split('\n').at(-1)!) as { ratio: number; passUs: number; parseUs: number };
+  });
+  return runs.sort((a, b) => a.ratio - b.ratio)[Math.floor(runs.length / 2)]!;
 }

@@ -10,8 +10,10 @@ beforeEach(() => {
   emulator = createEmulator();
 });
 
-const fetchModel = async (query = 'internalapi=1', host = 'hotspot'): Promise<ModelObject> => {
-  const res = await send(emulator, host, `/model.json?${query}`);
+/** Fetches the model as the app does, with the host's current session text unless a query is given. */
+const fetchModel = async (query?: string, host = 'hotspot'): Promise<ModelObject> => {
+  const text = query ?? `internalapi=1&${emulator.device(host).session.sessionText}`;
+  const res = await send(emulator, host, `/model.json?${text}`);
   expect(res.status).toBe(200);
   return res.json<ModelObject>();
 };
@@ -69,13 +71,30 @@ describe('GET /model.json', () => {
     ]);
   });
 
-  it.each(['internalapi=1&sid=whatever', 'date=1715000000000', ''])(
-    'answers the query "%s" with the same model',
-    async (query) => {
-      await signIn();
-      expect(getAt(await fetchModel(query), 'wifi.SSID')).toBe('Veltrix-M5-2F1A');
-    },
-  );
+  it.each([
+    ['the session text among other members', (sid: string) => `date=1&${sid}&internalapi=1`, 'Admin'],
+    ['a stale session text', () => 'internalapi=1&sid=0123456789abcdef', 'Guest'],
+    ['no session text', () => 'internalapi=1', 'Guest'],
+    ['no query', () => '', 'Guest'],
+  ])('after sign-in, a fetch with %s sees the role %s', async (_case, query, role) => {
+    await signIn();
+    const model = await fetchModel(query(emulator.device().session.sessionText));
+    expect(getAt(model, 'session.userRole')).toBe(role);
+    expect(getAt(model, 'wifi.SSID')).toBe(role === 'Admin' ? 'Veltrix-M5-2F1A' : undefined);
+  });
+
+  it('after sign-in, refuses a command whose address lacks the session text, and takes it with it', async () => {
+    await signIn();
+    const { session } = emulator.device();
+    const without = await send(emulator, 'hotspot', '/Forms/config', { body: commandBody('wifi.SSID=Other', session.secToken) });
+    expect(without.json()).toEqual({ success: false });
+    expect(getAt(emulator.state(), 'wifi.SSID')).toBe('Veltrix-M5-2F1A');
+    const withIt = await send(emulator, 'hotspot', `/Forms/config?${session.sessionText}`, {
+      body: commandBody('wifi.SSID=Other', session.secToken),
+    });
+    expect(withIt.json()).toEqual({ success: true });
+    expect(getAt(emulator.state(), 'wifi.SSID')).toBe('Other');
+  });
 
   it("points the model's own addresses at the loopback host the client reached", async () => {
     await signIn();
@@ -97,7 +116,7 @@ describe('GET /model.json', () => {
   it('gives each hotspot host its own profile and session', async () => {
     emulator.setRole('lteBridge', { kind: 'hotspot', profile: 'lte-bridge' });
     await signIn();
-    const bridge = await fetchModel('internalapi=1', 'lteBridge');
+    const bridge = await fetchModel(undefined, 'lteBridge');
     expect(getAt(bridge, 'general.deviceName')).toBe('ZQ4100');
     expect(getAt(bridge, 'session.userRole')).toBe('Guest');
     expect(getAt(await fetchModel(), 'session.userRole')).toBe('Admin');

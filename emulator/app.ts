@@ -6,6 +6,7 @@ import { EmulatorUsageError } from './errors.ts';
 import { Device } from './device.ts';
 import { Exchange, HTML_TYPE, TEXT_TYPE } from './exchange.ts';
 import { FaultBoard, type Fault } from './faults.ts';
+import { guestView } from './guestView.ts';
 import { advanceState, handlerSettingDefaults } from './handlers/index.ts';
 import { isLoopbackOrigin, loopbackHostHeader } from './loopback.ts';
 import { maskForm, maskQuery, maskRawForm } from './mask.ts';
@@ -64,6 +65,8 @@ export interface Emulator {
   /** Counts resets, so a waiter can tell that the log it watches was cleared. */
   generation(): number;
   log(): LogEntry[];
+  /** The host names this emulator plays; the control interface refuses any other. */
+  hostNames(): string[];
   /** The reports the update service received since the last reset, decoded, oldest first. */
   updateReports(): UpdateReport[];
   roleOf(host: string): HostRole;
@@ -180,6 +183,14 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
 
   const roleOf = (host: string): HostRole => roles[host] ?? { kind: 'hotspot' };
 
+  /** A host name given to the control interface must be one this emulator plays: a typo is no new host. */
+  const knownHost = (host: string | undefined): string | undefined => {
+    if (host === undefined || host in baselineRoles) return host;
+    throw new EmulatorControlError(
+      `emulator: no host "${host}"; hosts: ${Object.keys(baselineRoles).join(', ')}`,
+    );
+  };
+
   const device = (host = 'hotspot'): Device => {
     let found = devices.get(host);
     if (!found) {
@@ -210,16 +221,19 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     },
     generation: () => generation,
     log: () => requestLog.entries(),
+    hostNames: () => Object.keys(baselineRoles),
     updateReports: () => structuredClone(updateReports),
-    roleOf,
+    roleOf: (host) => roleOf(knownHost(host)!),
     setRole(host, role) {
+      knownHost(host);
       const checked = validateRole(role);
       roles[host] = checked;
       if (checked.kind === 'hotspot' && checked.profile !== undefined)
         emulator.setProfile(checked.profile, host);
     },
-    device,
+    device: (host) => device(knownHost(host)),
     setProfile(name, host = 'hotspot') {
+      knownHost(host);
       // A profile switch keeps the session: the app stays signed in to the host it talks to.
       const session = devices.get(host)?.session;
       const fresh = new Device(name, passwords());
@@ -227,7 +241,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
       devices.set(host, fresh);
     },
     patch(values, patchOptions = {}) {
-      const target = device(patchOptions.host);
+      const target = device(knownHost(patchOptions.host));
       for (const path of patchOptions.remove ?? []) removeAt(target.model, path);
       for (const [path, value] of Object.entries(values)) {
         if (!setAt(target.model, path, structuredClone(value))) {
@@ -235,14 +249,17 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
         }
       }
     },
-    addFault: (fault) => faultBoard.add(fault),
-    clearFaults: (host) => faultBoard.clear(host),
+    addFault: (fault) => {
+      if (typeof fault.host === 'string' && fault.host !== '*') knownHost(fault.host);
+      return faultBoard.add(fault);
+    },
+    clearFaults: (host) => faultBoard.clear(host === '*' ? host : knownHost(host)),
     faults: () => faultBoard.list(),
     setSessionRole(role, host) {
       if (!USER_ROLES.includes(role)) {
         throw new EmulatorControlError(`emulator: session role must be one of ${USER_ROLES.join(', ')}`);
       }
-      device(host).startSession(role);
+      device(knownHost(host)).startSession(role);
     },
     settings: () => settings,
     updateSettings(values) {
@@ -266,7 +283,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
       }
     },
     state(host, view = 'full') {
-      const target = device(host);
+      const target = device(knownHost(host));
       advanceState(target, Date.now(), settings);
       return view === 'served'
         ? target.servedView('', undefined, !settings.passwordsInModel)
@@ -337,7 +354,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
       case 'services':
         return answerServices(method, path, exchange);
       case 'stub':
-        return answerStub(exchange);
+        return answerStub(method, path, query, String(req.headers.accept ?? ''), exchange);
       case 'updateService': {
         const report = method === 'GET' && path === UPDATE_PATH ? decodeReport(query) : null;
         if (report) updateReports.push({ id: requestId, time: logged.time, ...report });
@@ -347,7 +364,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
         return answerHotspot(
           hostName,
           hotspot ?? device(hostName),
-          { method, path, body, req },
+          { method, path, query, body, req },
           exchange,
           fault,
         );
@@ -357,11 +374,15 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
   function answerHotspot(
     hostName: string,
     target: Device,
-    request: { method: string; path: string; body: string; req: EmuRequest },
+    request: { method: string; path: string; query: string; body: string; req: EmuRequest },
     exchange: Exchange,
     fault: Fault | undefined,
   ): void {
     const { method, path } = request;
+    // A signed-in session is reached only with its session text in the address: a request
+    // without it, or with a stale one, is answered as a hotspot answers one that never signed in.
+    const unauthenticated =
+      target.session.role !== 'Guest' && !request.query.split('&').includes(target.session.sessionText);
     const clientIP = request.req.socket.remoteAddress ?? '';
     const hostAddress = loopbackHostHeader(request.req.headers.host);
     const served = (): ModelObject => {
@@ -374,7 +395,10 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     if (path === '/model.json') {
       if (method !== 'GET')
         return exchange.json(405, { error: 'emulator: model.json takes GET', method, path });
-      return exchange.json(200, served());
+      if (!unauthenticated) return exchange.json(200, served());
+      const view = guestView(served());
+      setAt(view, 'session.userRole', 'Guest');
+      return exchange.json(200, view);
     }
     if (path.startsWith('/Forms/') && path.length > '/Forms/'.length) {
       if (method !== 'POST') return exchange.json(405, { error: 'emulator: forms take POST', method, path });
@@ -385,6 +409,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
         pairs: parseForm(request.body),
         now: Date.now(),
         forceFailure: fault?.commandFails === true,
+        unauthenticated,
         modelView: served,
       });
       if (answer.drop) return exchange.drop();

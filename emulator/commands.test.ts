@@ -186,9 +186,10 @@ describe('wifi.restart=Restart', () => {
     expect(getAt(emulator.device().model, 'wifi.SSID')).toBe('After');
 
     vi.advanceTimersByTime(1999);
-    expect((await send(emulator, 'hotspot', '/model.json?internalapi=1')).destroyed).toBe(true);
+    const address = `/model.json?internalapi=1&${emulator.device().session.sessionText}`;
+    expect((await send(emulator, 'hotspot', address)).destroyed).toBe(true);
     vi.advanceTimersByTime(1);
-    const back = await send(emulator, 'hotspot', '/model.json?internalapi=1');
+    const back = await send(emulator, 'hotspot', address);
     expect(back.status).toBe(200);
     expect(getAt(back.json(), 'wifi.SSID')).toBe('After');
   });

@@ -21,6 +21,8 @@ export interface CommandRequest {
   now: number;
   /** Refuse the command without applying it (a fault). */
   forceFailure?: boolean;
+  /** The address lacked the signed-in session's text: only a sign-in or sign-out is taken. */
+  unauthenticated?: boolean;
   /** The model as this session would now fetch it, for an ok_redirect of "/model.json". */
   modelView: () => unknown;
 }
@@ -80,7 +82,8 @@ export function runCommand(request: CommandRequest): CommandAnswer {
   if (request.forceFailure || field('token') !== device.session.secToken) return refuse();
   advanceState(device, request.now, request.settings);
   const changes = pairs.filter(([key]) => !CONTROL_FIELDS.has(key));
-  if (device.session.role === 'Guest' && changes.some(([key]) => !key.startsWith('session.'))) {
+  const actsAsGuest = device.session.role === 'Guest' || request.unauthenticated === true;
+  if (actsAsGuest && changes.some(([key]) => !key.startsWith('session.'))) {
     return refuse();
   }
 

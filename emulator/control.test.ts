@@ -18,7 +18,7 @@ const control = (route: string, body?: unknown, remoteAddress?: string) =>
   });
 
 const served = async (host = 'hotspot'): Promise<ModelObject> =>
-  (await send(emulator, host, '/model.json?internalapi=1')).json<ModelObject>();
+  (await send(emulator, host, `/model.json?internalapi=1&${emulator.device(host).session.sessionText}`)).json<ModelObject>();
 
 const signIn = async (): Promise<void> => {
   const { session } = emulator.device();
@@ -68,6 +68,22 @@ describe('control interface', () => {
     const res = await send(emulator, 'hotspot', `/__emulator/${route}`, { method: 'POST', body });
     expect(res.status).toBe(400);
     expect(res.json<{ error: string }>().error).toMatch(/^emulator: /);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a profile switch', 'profile', { name: 'old-9200', host: 'lte-bridge' }],
+    ['a patch', 'patch', { values: { 'wifi.SSID': 'x' }, host: 'lte-bridge' }],
+    ['a fault', 'faults', { status: 500, host: 'lte-bridge' }],
+    ['clearing faults', 'faults', { clear: true, host: 'lte-bridge' }],
+    ['a role', 'role', { host: 'lte-bridge', role: { kind: 'hotspot' } }],
+    ['a session role', 'session', { role: 'Admin', host: 'lte-bridge' }],
+    ['a role query', 'roles?host=lte-bridge', undefined],
+    ['a state query', 'state?host=lte-bridge', undefined],
+  ])('refuses %s for a host it does not play, naming the hosts it does', async (_case, route, body) => {
+    const res = await control(route, body);
+    expect(res.status).toBe(400);
+    expect(res.json()).toEqual({ error: 'emulator: no host "lte-bridge"; hosts: hotspot, second, lteBridge, router, stub, update' });
+    expect(emulator.faults()).toEqual([]);
   });
 
   it('patches dotted paths, seen in the Guest view too', async () => {

@@ -9,14 +9,16 @@ beforeEach(() => {
   emulator = createEmulator();
 });
 
-const model = () => send(emulator, 'hotspot', '/model.json?internalapi=1');
+const model = () => send(emulator, 'hotspot', `/model.json?internalapi=1&${emulator.device().session.sessionText}`);
+/** The form address of the current session. */
+const config = () => `/Forms/config?${emulator.device().session.sessionText}`;
 
 const signedInCommand = async (cmd: string) => {
   const { session } = emulator.device();
   await send(emulator, 'hotspot', '/Forms/config', {
     body: commandBody('session.password=admin123', session.secToken),
   });
-  return send(emulator, 'hotspot', '/Forms/config', {
+  return send(emulator, 'hotspot', config(), {
     body: commandBody(cmd, emulator.device().session.secToken),
   });
 };
@@ -65,10 +67,10 @@ describe('faults', () => {
     expect(signIn.json()).toEqual({ success: true });
     emulator.addFault({ commandFails: true });
     const token = emulator.device().session.secToken;
-    const failed = await send(emulator, 'hotspot', '/Forms/config', {
+    const failed = await send(emulator, 'hotspot', config(), {
       body: commandBody('wifi.SSID=No', token),
     });
-    const passed = await send(emulator, 'hotspot', '/Forms/config', {
+    const passed = await send(emulator, 'hotspot', config(), {
       body: commandBody('wifi.SSID=Yes', token),
     });
     expect([failed.json(), passed.json()]).toEqual([{ success: false }, { success: true }]);
@@ -79,7 +81,7 @@ describe('faults', () => {
     await signedInCommand('wifi.SSID=Before');
     emulator.addFault({ commandFails: true });
     const token = emulator.device().session.secToken;
-    const res = await send(emulator, 'hotspot', '/Forms/config', {
+    const res = await send(emulator, 'hotspot', config(), {
       body: commandBody('wifi.SSID=No&wifi.restart=Restart', token),
     });
     expect([res.destroyed, res.json()]).toEqual([false, { success: false }]);

@@ -115,6 +115,22 @@ describe('host roles', () => {
     expect((await send(emulator, 'hotspot', '/model.json')).status).toBe(404);
   });
 
+  it.each([
+    ['/stub/help/sign-in', '', "Stand-in for the maker's help article on signing in to the hotspot"],
+    ['/corvel/account', '', "Stand-in for a carrier's account page"],
+    ['/help/redirect.aspx', 'url=estore&pri=<b>1</b>', "Stand-in for the maker's redirect service (social, video and shop links)"],
+    ['/elsewhere', '', 'Stand-in for an outside site'],
+  ])('the stub shows a browser opening %s a page saying what it stands for', async (path, query, heading) => {
+    const res = await send(emulator, 'stub', path + (query ? `?${query}` : ''), {
+      headers: { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' },
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.body).toContain(`<h1 style="font-size:20px">${heading.replace(/'/g, '&#39;')}</h1>`);
+    expect(res.body).not.toContain('<b>');
+    expect(emulator.log().at(-1)).toMatchObject({ host: 'stub', path, status: 200 });
+  });
+
   it('the stub answers anything and records what it got', async () => {
     const res = await send(emulator, 'stub', '/update/check?v=1', {
       body: '{"imei":"869870041234567"}',

@@ -62,6 +62,42 @@ export function answerServices(method: string, path: string, exchange: Exchange)
 }
 
 /** Outside services (update service and the like): everything is recorded and answered. */
-export function answerStub(exchange: Exchange): void {
+/** What each outside address of the local provisioning set stands for, by the start of its path. */
+const STUB_PAGES: ReadonlyArray<[prefix: string, standsFor: string]> = [
+  ['/stub/help/', "the maker's help article on signing in to the hotspot"],
+  ['/stub/app-store/', "the app's page in the app store"],
+  ['/stub/social/', "the maker's page on a social network"],
+  ['/help/redirect.aspx', "the maker's redirect service (social, video and shop links)"],
+  ['/corvel/', "a carrier's account page"],
+  ['/23410/', "a carrier's prepaid account page"],
+  ['/sbd/', "a carrier's prepaid sign-up page"],
+];
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** A small page saying which outside site an address stands for, so an opened link reads as what it is. */
+export function stubPage(path: string, query: string): string {
+  const standsFor = STUB_PAGES.find(([prefix]) => path.startsWith(prefix))?.[1] ?? 'an outside site';
+  const address = escapeHtml(path + (query ? `?${query}` : ''));
+  return (
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    `<title>Stand-in: ${escapeHtml(standsFor)}</title></head>` +
+    '<body style="font:16px system-ui,sans-serif;margin:24px;max-width:40em">' +
+    `<h1 style="font-size:20px">Stand-in for ${escapeHtml(standsFor)}</h1>` +
+    '<p>The app would open an outside site here. This local run answers on loopback instead, so nothing leaves this machine.</p>' +
+    `<p>Address asked for: <code>${address}</code></p></body></html>`
+  );
+}
+
+/**
+ * Outside services: a browser opening a page (it asks for HTML) gets a page naming what it stands
+ * for; a request of the app itself gets {"ok": true}. Either way it is logged.
+ */
+export function answerStub(method: string, path: string, query: string, accept: string, exchange: Exchange): void {
+  if (method === 'GET' && accept.includes('text/html')) {
+    exchange.send(200, HTML_TYPE, stubPage(path, query));
+    return;
+  }
   exchange.json(200, { ok: true });
 }

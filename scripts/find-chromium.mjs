@@ -32,7 +32,8 @@ export function ensureChromium() {
   const debian = existsSync('/etc/debian_version');
   const root = process.getuid?.() === 0;
   if (debian && root) {
-    console.log('Chromium not found: installing Debian package "chromium" with apt-get...');
+    // On stderr: the test script sends stdout (the path found) to /dev/null.
+    console.error('Chromium not found: installing the Debian package "chromium" with apt-get (this takes a minute or two)...');
     execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
       stdio: 'inherit',
       shell: '/bin/sh',

@@ -2,7 +2,8 @@
 // eslint-disable-next-line no-restricted-imports
 import type { AndroidShell } from '../src/bridge/shellTypes';
 import type { CallLog } from './callLog';
-import { phoneInfoRecord, type ShellConfig } from './config';
+import { localeOf, phoneInfoRecord, type ShellConfig } from './config';
+import type { HotspotWifi } from './hotspotWifi';
 import type { KeptValues } from './keptValues';
 import type { ShellUi } from './ui';
 
@@ -17,6 +18,10 @@ export interface StandInContext {
   openWindow(url: string): void;
   /** Drops the keyboard: the focused element loses focus. */
   blurActive(): void;
+  /** The hotspot's network, while the phone is joined to it. */
+  hotspotWifi: HotspotWifi;
+  /** The browser's language, which the phone's locale follows unless one is set. */
+  browserLanguage(): string | undefined;
 }
 
 /** The Android object with the finder's router-app call, which the shell also offers. */
@@ -90,14 +95,19 @@ export function createAndroidShell(context: StandInContext): StandInAndroid {
     // The page shows its "notifications disabled" dialog on the answer "true".
     checkNotificationsEnabled: method('checkNotificationsEnabled', () => String(config().notificationsOff)),
     alert: method('alert', (_text: string) => undefined),
-    getDeviceInfo: method('getDeviceInfo', () => config().phoneInfoText ?? JSON.stringify(phoneInfoRecord(config()))),
+    getDeviceInfo: method('getDeviceInfo', () => {
+      // Answers at once from what is known, and asks again for the next answer.
+      if (config().joinedToHotspot) context.hotspotWifi.refresh();
+      return config().phoneInfoText ?? JSON.stringify(phoneInfoRecord(config(), context.hotspotWifi.ssid()));
+    }),
     flogEvent: method('flogEvent', (_event: string, _param: string, _value: string) => undefined),
     closeKeyboard: method('closeKeyboard', () => context.blurActive()),
-    getLocale: method('getLocale', () => config().locale),
+    getLocale: method('getLocale', () => localeOf(config(), context.browserLanguage())),
     exit: method('exit', () => ui.showExited()),
     connectToNetwork: method('connectToNetwork', (ssid: string, _passphrase: string) =>
       context.update((current) => ({
         ...current,
+        joinedToHotspot: false,
         phone: { ...current.phone, wifi: { ...current.phone.wifi, ssid: String(ssid) } },
       })),
     ),

@@ -28,9 +28,14 @@ export interface StoredValuesConfig {
 export interface ShellConfig {
   /** Answer of `getGateway`: the phone's gateway address, without scheme. */
   gateway: string;
-  /** Answer of `getLocale`. */
+  /** Answer of `getLocale`; "" follows the browser's language. */
   locale: string;
   phone: PhoneInfoRecord;
+  /**
+   * The phone is on the emulated hotspot's Wi-Fi: it reports the hotspot's network name while the
+   * hotspot is there and no Wi-Fi once it has gone. Configuring a network name turns this off.
+   */
+  joinedToHotspot: boolean;
   /** When set, `getDeviceInfo` answers this text as it stands (for answers that are not JSON). */
   phoneInfoText: string | null;
   /** Answer of `isForegroundApp`. */
@@ -55,12 +60,13 @@ export type ShellConfigInput = Partial<Omit<ShellConfig, 'phone'>> & { phone?: P
 
 export const DEFAULT_SHELL_CONFIG: ShellConfig = {
   gateway: PROVISIONING.local.hotspotHostName,
-  locale: 'en-US',
+  locale: '',
   phone: {
     os: { ver: 'Android 14' },
     hw: { manuf: 'Nordane', model: 'N5 stand-in', ip: '127.0.0.100' },
-    wifi: { ssid: 'Veltrix-M5', mac: '02:00:5e:10:00:01' },
+    wifi: { ssid: '', mac: '02:00:5e:10:00:01' },
   },
+  joinedToHotspot: true,
   phoneInfoText: null,
   foreground: true,
   firstTime: null,
@@ -76,9 +82,12 @@ export const DEFAULT_SHELL_CONFIG: ShellConfig = {
 export function mergeShellConfig(base: ShellConfig, input: ShellConfigInput | null | undefined): ShellConfig {
   if (!input) return base;
   const { phone, stored, ...plain } = input;
+  // A network name given for the phone means it is on that network, not on the hotspot's.
+  const joined = plain.joinedToHotspot ?? (phone?.wifi?.ssid !== undefined ? false : base.joinedToHotspot);
   return {
     ...base,
     ...plain,
+    joinedToHotspot: joined,
     phone: {
       os: { ...base.phone.os, ...phone?.os },
       hw: { ...base.phone.hw, ...phone?.hw },
@@ -93,8 +102,17 @@ export function mergeShellConfig(base: ShellConfig, input: ShellConfigInput | nu
   };
 }
 
-/** The phone information record, as `getDeviceInfo` reports it; no Wi-Fi means no MAC either. */
-export function phoneInfoRecord(config: ShellConfig): PhoneInfoRecord {
+/**
+ * The phone information record, as `getDeviceInfo` reports it, on the hotspot's network (named
+ * `hotspotSsid`, "" while it is away) when joined to it; no Wi-Fi means no MAC either.
+ */
+export function phoneInfoRecord(config: ShellConfig, hotspotSsid = ''): PhoneInfoRecord {
   const { os, hw, wifi } = config.phone;
-  return { os: { ...os }, hw: { ...hw }, wifi: { ssid: wifi.ssid, mac: wifi.ssid === '' ? '' : wifi.mac } };
+  const ssid = config.joinedToHotspot ? hotspotSsid : wifi.ssid;
+  return { os: { ...os }, hw: { ...hw }, wifi: { ssid, mac: ssid === '' ? '' : wifi.mac } };
+}
+
+/** The phone's locale: the configured one, else the browser's language. */
+export function localeOf(config: ShellConfig, browserLanguage: string | undefined): string {
+  return config.locale || browserLanguage || 'en-US';
 }

@@ -8,13 +8,22 @@ import { KEPT_KEYS } from './keptValues';
 
 type TestWindow = Window & typeof globalThis;
 
+/** What the emulator's control interface answers the stand-in; null: no emulator answering. */
+let emulatorAnswers: { role: string; ssid: string } | null = null;
+const fetchJson = async (url: string): Promise<unknown> => {
+  if (emulatorAnswers === null) throw new Error('connection refused');
+  if (url.includes('/__emulator/roles?host=hotspot')) return { host: 'hotspot', role: { kind: emulatorAnswers.role } };
+  if (url.includes('/__emulator/state?host=hotspot')) return { wifi: { SSID: emulatorAnswers.ssid } };
+  throw new Error('unexpected ' + url);
+};
+
 /** One "run" of the app: a fresh stand-in over whatever the browser profile kept. */
 function run(page?: ShellConfigInput, server?: ShellConfigInput): { android: NonNullable<Window['Android']>; shell: ShellHooks } {
   delete window.__shell;
   delete window.Android;
   window.__shellConfig = page;
   window.__shellServerConfig = server;
-  const shell = installShellStandIn(window as TestWindow);
+  const shell = installShellStandIn(window as TestWindow, { fetchJson });
   return { android: window.Android!, shell };
 }
 
@@ -23,6 +32,7 @@ function localValues(): string[] {
 }
 
 beforeEach(() => {
+  emulatorAnswers = null;
   localStorage.clear();
   sessionStorage.clear();
   document.body.replaceChildren();
@@ -120,13 +130,13 @@ describe('answers', () => {
   it('answers the defaults', () => {
     const { android } = run();
     expect(android.getGateway()).toBe(PROVISIONING.local.hotspotHostName);
-    expect(android.getLocale()).toBe('en-US');
+    expect(android.getLocale()).toBe(navigator.language);
     expect(android.isForegroundApp()).toBe(true);
     expect(android.checkPermission()).toBe(true);
     const info = JSON.parse(android.getDeviceInfo());
     expect(info.os.ver).toBe('Android 14');
-    expect(info.wifi.ssid).toBe('Veltrix-M5');
-    expect(info.wifi.mac).not.toBe('');
+    // On the hotspot's Wi-Fi, whose name is not known before the emulator has answered.
+    expect(info.wifi).toEqual({ ssid: '', mac: '' });
     expect(typeof info.hw.manuf).toBe('string');
     expect(typeof info.hw.model).toBe('string');
     expect(typeof info.hw.ip).toBe('string');
@@ -143,6 +153,35 @@ describe('answers', () => {
     expect(info.wifi.ssid).toBe('Cafe');
     expect(info.hw.model).toBe('X1');
     expect(info.os.ver).toBe('Android 14');
+  });
+
+  it.each([
+    ['is there', { role: 'hotspot', ssid: 'Veltrix-M5-2F1A' }, 'Veltrix-M5-2F1A'],
+    ['is absent', { role: 'absent', ssid: 'Veltrix-M5-2F1A' }, ''],
+    ['does not answer at all', null, ''],
+  ])("is on the hotspot's Wi-Fi by default: named while the hotspot %s", async (_case, answers, ssid) => {
+    emulatorAnswers = answers;
+    const { android } = run();
+    await vi.waitFor(() => expect(JSON.parse(android.getDeviceInfo()).wifi.ssid).toBe(ssid));
+  });
+
+  it('follows the hotspot going away and coming back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      emulatorAnswers = { role: 'hotspot', ssid: 'Veltrix-M5-2F1A' };
+      const { android } = run();
+      await vi.waitFor(() => expect(JSON.parse(android.getDeviceInfo()).wifi.ssid).toBe('Veltrix-M5-2F1A'));
+      emulatorAnswers = { role: 'absent', ssid: 'Veltrix-M5-2F1A' };
+      vi.advanceTimersByTime(2000);
+      await vi.waitFor(() => expect(JSON.parse(android.getDeviceInfo()).wifi).toEqual({ ssid: '', mac: '' }));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is on a configured network instead, one setting away', () => {
+    emulatorAnswers = { role: 'hotspot', ssid: 'Veltrix-M5-2F1A' };
+    expect(JSON.parse(run({ phone: { wifi: { ssid: 'Cafe' } } }).android.getDeviceInfo()).wifi.ssid).toBe('Cafe');
   });
 
   it('reports no Wi-Fi as an empty network name and MAC', () => {
@@ -211,6 +250,46 @@ describe('call log', () => {
     expect(lines[1]).toContain('setPassword("***")');
     shell.showPanel(false);
     expect(document.getElementById('shell-standin-panel')).toBeNull();
+  });
+});
+
+describe('panel settings', () => {
+  const choose = (id: string, value: string): void => {
+    const element = document.getElementById(id) as HTMLSelectElement;
+    element.value = value;
+    element.dispatchEvent(new Event('change'));
+  };
+
+  it('keeps the language and Wi-Fi chosen in the panel across a reload, below what a test sets', () => {
+    const first = run();
+    first.shell.showPanel(true);
+    choose('shell-standin-locale', 'ar-EG');
+    choose('shell-standin-wifi', 'other');
+    expect(JSON.parse(first.android.getDeviceInfo()).wifi.ssid).toBe('Cafe-Guest');
+    document.body.replaceChildren();
+    const reloaded = run();
+    expect(reloaded.android.getLocale()).toBe('ar-EG');
+    expect(JSON.parse(reloaded.android.getDeviceInfo()).wifi.ssid).toBe('Cafe-Guest');
+    reloaded.shell.showPanel(true);
+    expect((document.getElementById('shell-standin-locale') as HTMLSelectElement).value).toBe('ar-EG');
+    expect(run({ locale: 'de-DE' }).android.getLocale()).toBe('de-DE');
+  });
+
+  it('goes back to the browser language and the hotspot Wi-Fi', async () => {
+    emulatorAnswers = { role: 'hotspot', ssid: 'Veltrix-M5-2F1A' };
+    localStorage.setItem('androidShell.panel.settings', JSON.stringify({ locale: 'fi-FI', wifi: 'none' }));
+    const { android, shell } = run();
+    expect(JSON.parse(android.getDeviceInfo()).wifi.ssid).toBe('');
+    shell.showPanel(true);
+    choose('shell-standin-locale', '');
+    choose('shell-standin-wifi', 'hotspot');
+    expect(run().android.getLocale()).toBe(navigator.language);
+    await vi.waitFor(() => expect(JSON.parse(window.Android!.getDeviceInfo()).wifi.ssid).toBe('Veltrix-M5-2F1A'));
+  });
+
+  it('ignores damaged kept settings', () => {
+    localStorage.setItem('androidShell.panel.settings', '{not json');
+    expect(run().android.getLocale()).toBe(navigator.language);
   });
 });
 

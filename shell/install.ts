@@ -5,6 +5,8 @@ import { DEFAULT_SHELL_CONFIG, mergeShellConfig, type ShellConfig } from './conf
 import { callByName, type ShellHooks } from './hooks';
 import { createKeptValues } from './keptValues';
 import { launchIfAsked } from './launch';
+import { browserFetchJson, createHotspotWifi, type FetchJson } from './hotspotWifi';
+import { panelConfig, readPanelSettings, writePanelSettings, type PanelSettings } from './panelSettings';
 import { createShellUi } from './ui';
 import { pinAndroidAgent } from './desktopAgent';
 
@@ -13,14 +15,24 @@ const PANEL_KEY = 'KeyL';
 /** Alt+Shift+B is the phone's back key. */
 const BACK_KEY = 'KeyB';
 
-export function installShellStandIn(win: Window & typeof globalThis): ShellHooks {
+export interface InstallOptions {
+  /** How the stand-in reads the emulator's control interface; the browser's fetch by default. */
+  fetchJson?: FetchJson;
+}
+
+export function installShellStandIn(win: Window & typeof globalThis, options: InstallOptions = {}): ShellHooks {
   if (win.__shell) return win.__shell;
   pinAndroidAgent(win);
 
+  // The server's defaults, then what was chosen in the panel, then what a test set.
+  const chosen = readPanelSettings(win.localStorage);
   let config: ShellConfig = mergeShellConfig(
-    mergeShellConfig(DEFAULT_SHELL_CONFIG, win.__shellServerConfig),
+    mergeShellConfig(mergeShellConfig(DEFAULT_SHELL_CONFIG, win.__shellServerConfig), chosen ? panelConfig(chosen) : null),
     win.__shellConfig,
   );
+  let settings: PanelSettings = chosen ?? { locale: '', wifi: 'hotspot' };
+  const hotspotWifi = createHotspotWifi(() => config.gateway, options.fetchJson ?? browserFetchJson(win), () => win.Date.now());
+  if (config.joinedToHotspot) hotspotWifi.refresh();
   const kept = createKeptValues(win.sessionStorage, win.localStorage);
   kept.seed(config.stored, true);
 
@@ -36,7 +48,15 @@ export function installShellStandIn(win: Window & typeof globalThis): ShellHooks
       ui.note('This page has no back action');
     }
   };
-  const ui = createShellUi(win.document, log, (fn, ms) => win.setTimeout(fn, ms), pressBack);
+  const ui = createShellUi(win.document, log, (fn, ms) => win.setTimeout(fn, ms), pressBack, {
+    current: () => settings,
+    choose(next) {
+      settings = next;
+      writePanelSettings(win.localStorage, next);
+      config = mergeShellConfig(config, panelConfig(next));
+      if (config.joinedToHotspot) hotspotWifi.refresh();
+    },
+  });
 
   const android = createAndroidShell({
     config: () => config,
@@ -49,6 +69,8 @@ export function installShellStandIn(win: Window & typeof globalThis): ShellHooks
     openWindow: (url) => {
       win.open(url, '_blank', 'noopener');
     },
+    hotspotWifi,
+    browserLanguage: () => win.navigator.language,
     blurActive: () => {
       const active = win.document.activeElement;
       if (active instanceof win.HTMLElement) active.blur();

@@ -1,4 +1,5 @@
 import type { CallLog, ShellCall } from './callLog';
+import { PANEL_LOCALES, type PanelSettings, type PanelWifi } from './panelSettings';
 
 // What the stand-in shows in the page in place of the phone's own screens. Everything is built
 // with DOM calls and text nodes: the texts shown (URLs, shared text) come from the app.
@@ -49,11 +50,47 @@ function formatCall(call: ShellCall): string {
   return `${time} ${call.method}(${call.args.map((arg) => JSON.stringify(arg)).join(', ')})`;
 }
 
+/** The panel's settings: what is chosen now, and a new choice (kept, and applied). */
+export interface PanelSettingsAccess {
+  current(): PanelSettings;
+  choose(settings: PanelSettings): void;
+}
+
+function select(
+  doc: Document,
+  id: string,
+  label: string,
+  options: ReadonlyArray<[value: string, text: string]>,
+  value: string,
+  onChange: (value: string) => void,
+): HTMLLabelElement {
+  const wrapper = styled(doc, 'label', '', { display: 'inline-flex', gap: '4px', alignItems: 'center' });
+  wrapper.append(label);
+  const element = styled(doc, 'select', id, { minHeight: '32px', font: '12px system-ui, sans-serif' });
+  for (const [optionValue, text] of options) {
+    const option = doc.createElement('option');
+    option.value = optionValue;
+    option.textContent = text;
+    element.appendChild(option);
+  }
+  element.value = value;
+  element.addEventListener('change', () => onChange(element.value));
+  wrapper.appendChild(element);
+  return wrapper;
+}
+
+const WIFI_LABELS: ReadonlyArray<[PanelWifi, string]> = [
+  ['hotspot', "the hotspot's Wi-Fi"],
+  ['other', 'another Wi-Fi'],
+  ['none', 'no Wi-Fi'],
+];
+
 export function createShellUi(
   doc: Document,
   log: CallLog,
   setTimer: (fn: () => void, ms: number) => void,
   pressBack: () => void = () => {},
+  settings: PanelSettingsAccess | null = null,
 ): ShellUi {
   let panel: HTMLElement | null = null;
   let stopListening: (() => void) | null = null;
@@ -171,7 +208,28 @@ export function createShellUi(
       }),
       button(doc, '', 'Hide', () => showPanel(false)),
     );
-    panel.append(header, list);
+    panel.append(header);
+    if (settings) {
+      const row = styled(doc, 'div', 'shell-standin-settings', {
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: '8px',
+        padding: '4px',
+        font: '12px system-ui, sans-serif',
+      });
+      const chosen = settings.current();
+      row.append(
+        select(doc, 'shell-standin-locale', 'Language', [['', 'as the browser'], ...PANEL_LOCALES.map((code): [string, string] => [code, code])], chosen.locale, (locale) => {
+          settings.choose({ ...settings.current(), locale });
+          note('Language kept; reload the page to apply it');
+        }),
+        select(doc, 'shell-standin-wifi', 'Phone on', WIFI_LABELS, chosen.wifi, (wifi) =>
+          settings.choose({ ...settings.current(), wifi: wifi as PanelWifi }),
+        ),
+      );
+      panel.append(row);
+    }
+    panel.append(list);
     log.calls.forEach(addLine);
     stopListening = log.onRecord(addLine);
     mount(doc, panel);

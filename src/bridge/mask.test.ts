@@ -32,6 +32,7 @@ describe('maskModel', () => {
     const masked = maskModel(fixture());
     const expected = fixture();
     expected.session.password = MASK;
+    expected.session.secToken = MASK;
     expected.wifi.passPhrase = MASK;
     expected.wifi.guest.passPhrase = MASK;
     expected.wifi.aux.passPhrase = MASK;
@@ -46,6 +47,19 @@ describe('maskModel', () => {
     expected.sms.msgs[1] = { rxTime: '2024-05-01 11:00', sender: 'Carrier', text: MASK };
     const { adminPassword: _a, ownerPassword: _o, ...webd } = expected.webd;
     expect(masked).toEqual({ ...expected, webd });
+  });
+
+  it('masks the session token and the session text of the form address, and keeps the device identifiers', () => {
+    const model = {
+      general: { IMEI: '356938035643809', configURL: '/Forms/config?sid=0123456789abcdef' },
+      session: { secToken: 'tok1', userRole: 'Admin' },
+      sim: { iccid: '8901260000000000000' },
+    };
+    expect(maskModel(model)).toEqual({
+      general: { IMEI: '356938035643809', configURL: `/Forms/config?sid=${MASK}` },
+      session: { secToken: MASK, userRole: 'Admin' },
+      sim: { iccid: '8901260000000000000' },
+    });
   });
 
   it('never changes the model it is given', () => {
@@ -98,7 +112,11 @@ describe('maskCommandText', () => {
     ],
     ['wifi.passwordReminder=1&wifi.guest.generatePassphrase=1', 'wifi.passwordReminder=1&wifi.guest.generatePassphrase=1'],
     ['session.password=', 'session.password='],
-    ['Querying http://host/model.json?internalapi=1&sid=12', 'Querying http://host/model.json?internalapi=1&sid=12'],
+    ['Querying http://host/model.json?internalapi=1&sid=12', `Querying http://host/model.json?internalapi=1&sid=${MASK}`],
+    ['open "http://h/index.html?al=6162" now', `open "http://h/index.html?al=${MASK}" now`],
+    ['http://h/index.html?al=6162#top', `http://h/index.html?al=${MASK}#top`],
+    ['http://h/index.html?al=', 'http://h/index.html?al='],
+    ['wifi.SSID=al=1&local=2&sidebar=3', 'wifi.SSID=al=1&local=2&sidebar=3'],
   ])('%s', (text, masked) => {
     expect(maskCommandText(text)).toBe(masked);
   });

@@ -6,6 +6,14 @@ import { OMITTED_MODEL_PATHS, SECRET_MODEL_PATHS } from '../config/secretPaths';
 /** What a secret value is replaced by. */
 export const MASK = '********';
 
+/**
+ * How deep a report copies a model. A hotspot's model nests a handful of levels; anything deeper
+ * is malformed and is cut, with a marker, so that building a report never exhausts the stack.
+ */
+export const REPORT_DEPTH_LIMIT = 64;
+/** Stands in a report for a subtree deeper than the limit. */
+export const CUT_MARKER = '[cut: nested deeper than ' + REPORT_DEPTH_LIMIT + ' levels]';
+
 /** Member names (any case) that hold a password or pass phrase wherever they appear. */
 const SECRET_MEMBER = /(password|passphrase)$/i;
 /** Further secret names in command keys: a new admin or owner password being set. */
@@ -15,9 +23,23 @@ const SECRET_PATHS: ReadonlySet<string> = new Set([
   ...SECRET_MODEL_PATHS,
   'sms.sendMsg.text',
   'sms.sendMsg.receiver',
+  // Lets a page send commands in this session.
+  'session.secToken',
 ]);
 /** Left out of a masked model entirely. */
 const REMOVED_PATHS: ReadonlySet<string> = new Set(OMITTED_MODEL_PATHS);
+
+/**
+ * Query members of addresses that are credentials: the session text ("sid") lets a page send
+ * commands, and the web interface's auto-login value ("al") is the admin password, merely encoded.
+ * A value runs up to the next pair, fragment, blank or quote, so the rest of a line stays readable.
+ */
+const QUERY_CREDENTIAL = /(^|[?&])(al|sid)=[^&#\s"'<>]+/g;
+
+/** A text with the credential members of every address in it masked. */
+export function maskQueryCredentials(text: string): string {
+  return text.includes('=') ? text.replace(QUERY_CREDENTIAL, (_match, lead: string, key: string) => lead + key + '=' + MASK) : text;
+}
 
 function isSecretValue(value: unknown): boolean {
   // A flag such as generatePassphrase tells nothing of the secret.
@@ -42,16 +64,19 @@ function maskMember(path: readonly string[], name: string, value: unknown): unkn
     if (name === 'text') return isSecretValue(value) ? MASK : value;
     if (name === 'sender' || name === 'receiver') return maskDigits(value);
   }
+  if (typeof value === 'string') return maskQueryCredentials(value);
   return copy(value, [...path, name]);
 }
 
 function copy(value: unknown, path: readonly string[]): unknown {
+  if (typeof value === 'object' && value !== null && path.length >= REPORT_DEPTH_LIMIT) return CUT_MARKER;
   if (Array.isArray(value)) return value.map((element, index) => maskMember(path, String(index), element));
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(value)) {
     if (REMOVED_PATHS.has([...path, name].join('.'))) continue;
-    out[name] = maskMember(path, name, member);
+    // An own "__proto__" member stays a member instead of becoming the copy's prototype.
+    Object.defineProperty(out, name, { value: maskMember(path, name, member), enumerable: true, writable: true, configurable: true });
   }
   return out;
 }
@@ -69,9 +94,12 @@ function isSecretKey(key: string): boolean {
   return isSecretMember(name) || SECRET_COMMAND_MEMBERS.has(name) || SECRET_PATHS.has(key);
 }
 
-/** A command text ("a=b&c=d") with the value of every secret key masked. */
+/**
+ * A command text ("a=b&c=d"), or any diagnostic line, with the value of every secret key and
+ * the credentials of every address in it masked.
+ */
 export function maskCommandText(text: string): string {
-  return text
+  return maskQueryCredentials(text)
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');

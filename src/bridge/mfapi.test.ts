@@ -163,14 +163,16 @@ describe('phone information', () => {
 describe('crash report', () => {
   function liveModel() {
     return {
-      general: { deviceName: 'Veltrix M5' },
+      general: { deviceName: 'Veltrix M5', IMEI: '356938035643809', configURL: '/Forms/config?sid=5a5a5a' },
+      session: { userRole: 'Admin', secToken: 'tok-secret' },
       wifi: { SSID: 'Home', passPhrase: 'main-secret', guest: { passPhrase: 'guest-secret' } },
       sms: { msgs: [{ sender: '5550123', text: 'hello', rxTime: 'x' }, {}] },
       webd: { adminPassword: 'admin-secret' },
     };
   }
   const maskedRecord = (text: string) => ({
-    general: { deviceName: 'Veltrix M5' },
+    general: { deviceName: 'Veltrix M5', IMEI: '356938035643809', configURL: `/Forms/config?sid=${MASK}` },
+    session: { userRole: 'Admin', secToken: MASK },
     wifi: { SSID: 'Home', passPhrase: MASK, guest: { passPhrase: MASK } },
     sms: { msgs: [{ sender: '0000000', text: MASK, rxTime: 'x' }, {}] },
     webd: {},

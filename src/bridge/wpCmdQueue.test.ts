@@ -86,6 +86,17 @@ describe('wpCmdQueue', () => {
     expect(bridge.wp.wpCmdQueue.cmdQueue).toEqual([]);
   });
 
+  it('masks the auto-login value and the session text of an address in a refused hand-over', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    host = installWindowsShellFake(bridge.wp.wpCallback, { refuse: true });
+    bridge.wp.wpCmdQueue.addCmd('OpenUrl', 'http://veltrix.home/index.html?al=59574674&sid=77&x=1');
+    expect(log.mock.calls).toEqual([
+      [
+        'Exception calling native with command :: OpenUrl-wpCallback-1-"http://veltrix.home/index.html?al=********&sid=********&x=1" :: exception=Error: host refused',
+      ],
+    ]);
+  });
+
   it('logs a failing callback by its name only and removes the command', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     bridge.pageFunctions.registerPageFunction('mfapi.cacheDeviceInfo', () => {

@@ -1,3 +1,4 @@
+import { maskCommandText } from './mask';
 import { callPageFunction } from './pageFunctions';
 import { windowsHost } from './windowsHost';
 
@@ -7,6 +8,11 @@ export let g_wpUID = 0;
 function nextUID(): number {
   g_wpUID += 1;
   return g_wpUID;
+}
+
+/** A command may carry an address with credentials (the web interface's auto-login). */
+function log(line: string): void {
+  console.log(maskCommandText(line));
 }
 
 export class WpCommand {
@@ -46,7 +52,7 @@ export class WpCmdQueue {
       this.cmdQueue.push(new WpCommand(command, args, callBack, timeOut, nextUID()));
       this.processQueue();
     } catch (error) {
-      console.log('error = ' + (error as Error).message);
+      log('error = ' + (error as Error).message);
     }
   }
 
@@ -64,7 +70,7 @@ export class WpCmdQueue {
       try {
         windowsHost().notify(text);
       } catch (error) {
-        console.log('Exception calling native with command :: ' + text + ' :: exception=' + String(error));
+        log('Exception calling native with command :: ' + text + ' :: exception=' + String(error));
       }
       if (command.waitsForAnswer) return;
       this.cmdQueue.splice(i, 1);
@@ -80,7 +86,7 @@ export class WpCmdQueue {
         try {
           callPageFunction(command.callBack, true, '{' + answer + '}');
         } catch (error) {
-          console.log('WP Command Callback Failed :: command=' + command.callBack + ' :: exception=' + String(error));
+          log('WP Command Callback Failed :: command=' + command.callBack + ' :: exception=' + String(error));
         }
       }
       this.cmdQueue.splice(index, 1);

@@ -51,6 +51,14 @@ export const LOCAL_EMULATOR_PORT: number =
     ? __LOOPBACK_PORT__
     : Number(globalThis.process?.env?.VELTRIX_LOOPBACK_PORT ?? 47011);
 
+/**
+ * The app has no published store listing or social page of its own yet: these placeholders are
+ * replaced by the real ids at publication. They are deliberately not numbers, so that no link
+ * can lead to someone else's listing or page meanwhile.
+ */
+export const APP_STORE_ID = 'SET-AT-PUBLICATION';
+export const SOCIAL_PAGE_ID = 'SET-AT-PUBLICATION';
+
 const local = (octet: number): string => `127.0.0.${octet}:${LOCAL_EMULATOR_PORT}`;
 
 export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
@@ -59,10 +67,9 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     secondDefaultAddress: '192.168.1.1',
     lteBridgeAddress: '192.168.5.1',
     routerLoginHost: 'routerlogin.veltrix.home',
-    iosAppStorePageUrl: 'itms-apps://itunes.apple.com/app/id1047162385',
-    iosAppStoreReviewUrl:
-      'itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=1047162385',
-    socialAppPageUrl: 'fb://page/386157204931782',
+    iosAppStorePageUrl: `itms-apps://itunes.apple.com/app/id${APP_STORE_ID}`,
+    iosAppStoreReviewUrl: `itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=${APP_STORE_ID}`,
+    socialAppPageUrl: `fb://page/${SOCIAL_PAGE_ID}`,
     signInHelpUrl: 'https://www.veltrix.com/support/mobile-hotspot-sign-in',
     corvelPrepaidOrigin: 'https://prepaid.corvel-wireless.com',
     corvelBusinessAccountUrl: 'https://business.corvel-wireless.com/myaccount',

@@ -34,14 +34,32 @@ export function resetSessionRecord(): void {
 }
 
 /**
+ * The steps of each dotted path asked for. Every poll asks for the same few hundred paths, so they
+ * are split once; a path is a text of our own code, never one from the hotspot, so the cache stays
+ * small. Bounded all the same, should a caller build paths from data.
+ */
+const pathSteps = new Map<string, readonly string[]>();
+const PATH_CACHE_LIMIT = 4096;
+
+function stepsOf(path: string): readonly string[] {
+  let steps = pathSteps.get(path);
+  if (steps === undefined) {
+    steps = path.split('.');
+    if (pathSteps.size < PATH_CACHE_LIMIT) pathSteps.set(path, steps);
+  }
+  return steps;
+}
+
+/**
  * The value at a dotted path, or null as soon as the model or any step is missing or null.
  * Values come back as stored (false, 0 and "" included) and subtrees are the live objects.
  * Without a model argument the current model is used; an explicit null gives null.
  */
-export function GetWebSymbol(path: string, ...model: [unknown?]): ModelValue {
-  let value: unknown = model.length === 0 ? g_jsDevData : model[0];
+export function GetWebSymbol(path: string, model?: unknown): ModelValue {
+  // Without a second argument the current model; an explicit undefined or null gives null.
+  let value: unknown = arguments.length < 2 ? g_jsDevData : model;
   if (value === undefined || value === null) return null;
-  for (const step of path.split('.')) {
+  for (const step of stepsOf(path)) {
     if (typeof value !== 'object' || value === null) return null;
     const next: unknown = (value as Record<string, unknown>)[step];
     if (!Object.prototype.hasOwnProperty.call(value, step)) return null;

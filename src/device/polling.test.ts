@@ -1,11 +1,20 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment-options {"settings":{"enableIframePageLoading":true}}
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provisioning } from '../config/provisioning';
 import type { PhoneInfo } from '../bridge/shellTypes';
+import { installIosShellFake } from '../bridge/testing/iosShellFake';
 import { bootDeviceLink, modelDoc } from './testing/bootDeviceLink';
 
 const GATEWAY = '127.0.0.9:8080';
 const NOW = 1_700_000_000_000;
+
+/** What the device link wrote to the console: failures it expects and logs (answers that are not JSON). */
+let logged: string[] = [];
+beforeEach(() => {
+  logged = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -51,12 +60,15 @@ describe('discovery', () => {
         `http://${provisioning.routerLoginHost}/currentsetting.htm`,
       ],
     ],
-  ])('runs the four probes in order on %s', async (_platform, agent, urls) => {
+  ])('runs the four probes in order on %s', async (platform, agent, urls) => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);
     const link = await bootDeviceLink({ gateway: GATEWAY });
+    // The iOS shell's commands go out through a frame, which the fake shell watches.
+    const ios = platform === 'ios' ? installIosShellFake((await import('../bridge/iosCmdQueue')).g_iosCmdQueue) : null;
     link.polling.g_timers.Init(true);
     vi.advanceTimersByTime(0);
     expect(link.net.urls()).toEqual(urls);
+    ios?.uninstall();
   });
 
   it('repeats the cycle every 10 s, aborting the probes of the previous one', async () => {
@@ -156,6 +168,44 @@ describe('search panels', () => {
     expect(visible).toEqual([panel]);
   });
 
+  it.each([
+    ['maker router', 'Firmware=V1.0\nModel=R7000', 'skarvenDevice'],
+    ['mesh router', 'Model=QZD-2\n', 'domraDevice'],
+  ])('a %s found in one cycle is forgotten when the next router probe fails', async (_case, text, first) => {
+    const link = await bootDeviceLink({ gateway: GATEWAY, phoneInfo: cafe });
+    link.polling.g_timers.Init(true);
+    const visible = () =>
+      ['srchDevice', 'wrongDevice', 'domraDevice', 'skarvenDevice', 'noDevice'].filter(
+        (id) => !document.getElementById(id)!.classList.contains('hidden'),
+      );
+    const cycle = (router: (probe: { respond: (s: number, b: string, u?: string) => void }) => void) => {
+      const [host, lte, second, routerProbe] = link.net.sent.slice(-4);
+      host!.respond(404, '');
+      lte!.respond(0, '');
+      second!.respond(0, '');
+      router(routerProbe!);
+      vi.advanceTimersByTime(1000);
+    };
+    vi.advanceTimersByTime(0);
+    cycle((probe) => probe.respond(200, text, `http://${GATEWAY}/currentsetting.htm`));
+    expect(visible()).toEqual([first]);
+    vi.advanceTimersByTime(9000);
+    cycle((probe) => probe.respond(500, ''));
+    expect(visible()).toEqual(['wrongDevice']);
+  });
+
+  it('once a probe finds the hotspot, the probes still running are aborted at the next refresh', async () => {
+    const link = await bootDeviceLink({ gateway: GATEWAY });
+    link.polling.g_timers.Init(true);
+    vi.advanceTimersByTime(0);
+    const [host, lte, second, router] = link.net.sent.slice(0, 4);
+    host!.respond(404, '');
+    second!.respond(200, modelDoc());
+    expect([lte!.aborted, router!.aborted]).toEqual([false, false]);
+    vi.advanceTimersByTime(1000);
+    expect([lte!.aborted, router!.aborted]).toEqual([true, true]);
+  });
+
   it('puts the network name into the title as text', async () => {
     const link = await bootDeviceLink({ gateway: GATEWAY, phoneInfo: cafe });
     const language = await import('../bridge/strings/language');
@@ -206,6 +256,7 @@ describe('model polling', () => {
     expect(link.polling.g_iErrCount).toBe(0);
     answer(500, '');
     answer(200, 'not json');
+    expect(logged).toContain(`model.json is not JSON: Unexpected token 'o', "not json" is not valid JSON`);
     expect(link.reload).not.toHaveBeenCalled();
     answer(200, modelDoc({ deviceName: '' }));
     expect(link.reload).toHaveBeenCalledTimes(1);
@@ -275,15 +326,6 @@ describe('model polling', () => {
     expect(modelFetches(link)).toHaveLength(2);
   });
 
-  it('a command answer makes the next fetch start at once', async () => {
-    const link = await foundHotspot();
-    link.net.last('internalapi=1').respond(200, modelDoc());
-    vi.advanceTimersByTime(1000);
-    link.polling.g_timers.ResetDevQuery();
-    vi.advanceTimersByTime(0);
-    expect(modelFetches(link)).toHaveLength(2);
-  });
-
   it('a device reset drops the found state and loads the page afresh 2 s later', async () => {
     const link = await foundHotspot();
     link.polling.SetDeviceFound(false, true);
@@ -296,18 +338,27 @@ describe('model polling', () => {
 });
 
 describe('update-check tick', () => {
-  it('runs every 15 s for a signed-in, connected hotspot', async () => {
+  it.each([
+    ['Admin', 'Connected', 1],
+    ['Owner', 'Connected', 1],
+    ['Guest', 'Connected', 0],
+    ['Admin', 'Disconnected', 0],
+    ['Owner', 'Connecting', 0],
+  ])('every 15 s, a hotspot with role %s and mobile link %s is offered %i times', async (role, connection, times) => {
     const link = await bootDeviceLink({ gateway: GATEWAY });
     const { WU } = await import('../bridge/updateCheck');
     const send = vi.spyOn(WU, 'send');
+    const answer = { ...modelDoc({ role }), wwan: { connection } };
     link.polling.g_timers.Init(true);
     vi.advanceTimersByTime(0);
-    link.net.last(GATEWAY + '/model.json').respond(200, { ...modelDoc({ role: 'Admin' }), wwan: { connection: 'Connected' } });
+    link.net.last(GATEWAY + '/model.json').respond(200, answer);
     vi.advanceTimersByTime(0);
-    link.net.last('internalapi=1').respond(200, { ...modelDoc({ role: 'Admin' }), wwan: { connection: 'Connected' } });
+    link.net.last('internalapi=1').respond(200, answer);
     vi.advanceTimersByTime(15000);
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(send.mock.calls[0]![0]).toBe(link.model.g_jsDevData);
+    expect(send).toHaveBeenCalledTimes(times);
+    if (times) expect(send.mock.calls[0]![0]).toBe(link.model.g_jsDevData);
+    vi.advanceTimersByTime(15000);
+    expect(send).toHaveBeenCalledTimes(times * 2);
   });
 
   it('a tick without a known hotspot ends the schedule', async () => {

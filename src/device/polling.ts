@@ -5,6 +5,7 @@ import { clock, TimerSlot } from '../ui/platform/clock';
 import { g_devHlp } from './deviceHelper';
 import { startDiscoveryCycle } from './discovery';
 import { g_jsDevData, GetWebSymbol, setCurrentModel } from './model';
+import { thrownMessage } from './helpers/thrownText';
 import { pageLocation } from './pageLocation';
 import { postProcess } from './postProcess';
 import { DONE, RequestObject, type RequestState } from '../ui/platform/request';
@@ -79,24 +80,29 @@ export function ajaxCallback(request: RequestState): void {
   // then would start the next fetch 5 s later and a hotspot that never answers would never time out.
   if (request.readyState === OPENED) return;
   g_idDevQuery.cancel();
-  if (request.readyState === DONE) {
-    mfapi.Alert('HTTP Resp: ' + request.status);
-    if (request.status === 0 || request.status === 200) {
-      let model: unknown;
-      let parsed = true;
-      try {
-        model = JSON.parse(request.responseText);
-      } catch (error) {
-        parsed = false;
-        console.log('model.json is not JSON: ' + (error as Error).message);
-        SetDeviceFound(false, false);
-      }
-      if (parsed) jspCallback(model);
-    } else {
-      SetDeviceFound(false, false);
-    }
+  try {
+    if (request.readyState === DONE) takeAnswer(request);
+  } finally {
+    // Whatever a malformed answer does on the way, polling goes on.
+    g_timers.m_timerDevQuery.arm(DeviceQuery, g_DevQueryRate);
   }
-  g_timers.m_timerDevQuery.arm(DeviceQuery, g_DevQueryRate);
+}
+
+function takeAnswer(request: RequestState): void {
+  mfapi.Alert('HTTP Resp: ' + request.status);
+  if (request.status !== 0 && request.status !== 200) {
+    SetDeviceFound(false, false);
+    return;
+  }
+  let model: unknown;
+  try {
+    model = JSON.parse(request.responseText);
+  } catch (error) {
+    console.log('model.json is not JSON: ' + thrownMessage(error));
+    SetDeviceFound(false, false);
+    return;
+  }
+  jspCallback(model);
 }
 
 /** Takes a parsed model: accepted when it names a device, then post-processed and handed on. */
@@ -114,7 +120,7 @@ export function jspCallback(model: unknown): void {
   try {
     postProcess(model as DeviceModel);
   } catch (error) {
-    console.log('postProcess failed: ' + (error as Error).message);
+    console.log('postProcess failed: ' + thrownMessage(error));
     return;
   }
   clock.setTimeout(continueUpdate, 0);

@@ -6,7 +6,7 @@ import { isKindle } from './helpers/platform';
 export function wireSearchScreen(root: ParentNode = document): void {
   const hideWifiButtons = GetDeviceType() === 'ios' || isKindle();
   for (const button of root.querySelectorAll<HTMLElement>('.openWifiSettings')) {
-    if (hideWifiButtons) button.classList.add('hidden');
+    button.classList.toggle('hidden', hideWifiButtons);
     button.addEventListener('click', () => mfapi.openWifiSettings());
   }
   for (const button of root.querySelectorAll<HTMLElement>('.openDomra')) {

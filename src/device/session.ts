@@ -29,8 +29,9 @@ export function parseSessionId(document: unknown): void {
     const text = sessionTextOf(configURL);
     if (text !== null) setSessionId(text);
   }
+  // Only texts count: anything else a malformed answer carries there is no role or token.
   const role = GetWebSymbol('session.userRole', document);
   const token = GetWebSymbol('session.secToken', document);
-  g_devHlp.m_role = role === null ? null : String(role);
-  g_devHlp.m_sectoken = token === null ? null : String(token);
+  g_devHlp.m_role = typeof role === 'string' ? role : null;
+  g_devHlp.m_sectoken = typeof token === 'string' ? token : null;
 }

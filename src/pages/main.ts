@@ -5,6 +5,8 @@ import { g_jsDevData } from '../device/model';
 import { documentReady } from '../device/startup/documentReady';
 import { setPageScroller } from '../device/startup/hooks/pageScroll';
 import { startupOnPageLoad } from '../device/startup/pageLoad';
+import { registerStatusbarModules } from '../screens/status/statusbar/module-statusbar';
+import { registerTopologyModules } from '../screens/status/topology/module-topology';
 import { addWiringStep } from '../device/startup/hooks/wiringSteps';
 import { installUsage } from '../screens/status/usage/installUsage';
 import { bindSideNav } from '../ui/elements';
@@ -15,6 +17,9 @@ import { exposeLoopbackHooks } from './loopbackHooks';
 import { exposePageFunctions } from './pageFunctions';
 
 setModelProvider(() => g_jsDevData);
+// The status bar's modules come first, so its label is ready when the map repeats it.
+registerStatusbarModules();
+registerTopologyModules();
 // Screen changes scroll the page to its top with the toolkit's animated scroll.
 setPageScroller((ms) => scrollTo(undefined, 0, undefined, ms));
 // The drawer opens with the dashboard's menu button.

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { probeRtlScrollType } from '../../src/device/helpers/dom/scrollType';
 import { expect, test } from './fixtures';
 
 const table = (code: string): Record<string, string> =>
@@ -26,4 +27,14 @@ test.describe('language from the phone locale', () => {
       await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
     });
   }
+});
+
+test('the right-to-left scroll model reads "negative" on the Arabic app page, whatever its fonts', async ({ app, page, shell, emulator }) => {
+  await emulator.role('hotspot', { kind: 'absent' });
+  await shell.configure({ locale: 'ar-EG', phone: { wifi: { ssid: '' } } });
+  await app.open();
+  await expect(page.locator('body')).toHaveClass(/\bRTL\b/);
+  // The app's own probe, run on the page with its right-to-left sheets and fonts in place.
+  const type = await page.evaluate(`(${probeRtlScrollType.toString()})(document)`);
+  expect(type).toBe('negative');
 });

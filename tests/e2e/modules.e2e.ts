@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { EmulatorClient } from '../../emulator/client';
 import { expect, test } from './fixtures';
+import { pollOnce, signInAsAdmin } from './support/session';
 
 const ADMIN_PASSWORD = 'admin-e2e';
 
@@ -8,13 +9,6 @@ declare global {
   interface Window {
     __updates?: Record<string, unknown[]>;
   }
-}
-
-async function signInAsAdmin(page: Page): Promise<void> {
-  await expect(page.locator('#content-signin')).toBeVisible({ timeout: 15_000 });
-  await page.locator('#login-password').fill(ADMIN_PASSWORD);
-  await page.locator('#signin-button').click();
-  await expect(page.locator('#content-dashboard')).toBeVisible();
 }
 
 /** Registers a page module on `path` that records the value it sees at every update. */
@@ -47,20 +41,6 @@ async function settle(page: Page, emulator: EmulatorClient): Promise<void> {
 
 const updatesOf = (page: Page, name: string) => page.evaluate((n) => window.__updates?.[n] ?? [], name);
 
-/** Steps the paused page clock until a model fetch after `afterId` has been answered and handled. */
-async function pollOnce(page: Page, emulator: EmulatorClient): Promise<void> {
-  const before = (await emulator.log()).at(-1)?.id ?? 0;
-  for (let step = 0; step < 24; step++) {
-    await page.clock.runFor(250);
-    const fetched = (await emulator.log()).find((e) => e.id > before && e.query.startsWith('internalapi=1') && e.status === 200);
-    if (fetched) {
-      await page.clock.runFor(50);
-      return;
-    }
-  }
-  throw new Error('no model fetch within 6 s of page time');
-}
-
 test.beforeEach(async ({ emulator, page }) => {
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
   await page.clock.install();
@@ -68,7 +48,7 @@ test.beforeEach(async ({ emulator, page }) => {
 
 test('a value changed on the hotspot reaches the module of its path within one poll', async ({ app, page, emulator }) => {
   await app.open();
-  await signInAsAdmin(page);
+  await signInAsAdmin(page, ADMIN_PASSWORD);
   await recordingModule(page, 'e2eSsid', 'wifi.SSID');
   await settle(page, emulator);
   await emulator.patch({ 'wifi.SSID': 'Renamed <b>net</b>' });
@@ -83,7 +63,7 @@ test('a module that throws on every pass is reported once while the others keep 
   shell,
 }) => {
   await app.open();
-  await signInAsAdmin(page);
+  await signInAsAdmin(page, ADMIN_PASSWORD);
   await recordingModule(page, 'e2eCount', 'wifi.SSID');
   await settle(page, emulator);
   // Registered once the clock is paused, so every failure comes from the same call chain.
@@ -111,7 +91,7 @@ test('after sign-in every module updates once, and a command polls at once with 
   await app.open();
   await expect(page.locator('#content-signin')).toBeVisible({ timeout: 15_000 });
   await recordingModule(page, 'e2eName', 'general.deviceName');
-  await signInAsAdmin(page);
+  await signInAsAdmin(page, ADMIN_PASSWORD);
   await page.clock.pauseAt(Date.now() + 1000);
   await pollOnce(page, emulator);
   await pollOnce(page, emulator);

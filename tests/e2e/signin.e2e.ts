@@ -81,3 +81,22 @@ for (const remember of [true, false]) {
     expect(await shell.storedPassword()).toBe(remember ? ADMIN_PASSWORD : '');
   });
 }
+
+test('"Forgot my password" while the mobile connection is down shows the not-connected dialog and opens nothing', async ({
+  app,
+  emulator,
+  page,
+  shell,
+}) => {
+  await emulator.patch({ 'wwan.connection': 'Disconnected' });
+  await app.open();
+  await signInScreen(page);
+  const dialog = page.locator('#dialog-my-account-discon');
+  await expect(dialog).toBeHidden();
+  await page.locator('#forget_password').click();
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveText(
+    'Your Mobile Router is disconnected from the carrier network.  Go to Settings > Network to turn on cellular data.',
+  );
+  expect(await shell.calls('openUrl')).toEqual([]);
+});

@@ -129,3 +129,24 @@ for (const [language, locale, direction] of [
     expect(overflow).toBeLessThanOrEqual(0);
   });
 }
+
+test('one tap sends one command: each wired control posts at most once', async ({ app, emulator, page, shell }) => {
+  const posts = async () =>
+    (await emulator.log()).filter((entry) => entry.method === 'POST').map((entry) => entry.form?.['session.password']);
+  await app.open();
+  await expect(screen(page, 'signin')).toBeVisible({ timeout: FOUND_WITHIN });
+  await page.locator('#forget_password').click();
+  await expect.poll(async () => (await shell.calls('openUrl')).length).toBe(1);
+  expect(await posts()).toEqual([]);
+
+  await signIn(page, false);
+  // The sign-in answer polls at once; a second post would have arrived with it.
+  await emulator.waitForRequest('/model.json?internalapi=1');
+  expect(await posts()).toEqual(['***']);
+
+  await page.locator('#content-dashboard omnel-toolbar .logout-button').click();
+  await expect(screen(page, 'signin')).toBeVisible();
+  await emulator.waitForRequest('/model.json?internalapi=1', { afterId: (await emulator.log()).at(-1)!.id });
+  expect(await posts()).toEqual(['***', '']);
+  expect(await shell.calls('openUrl')).toHaveLength(1);
+});

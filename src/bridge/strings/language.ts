@@ -23,6 +23,9 @@ export let g_lang: LanguageCode = 'en';
 /** "rtl" for Arabic, else "ltr". */
 export let g_langDir: 'ltr' | 'rtl' = 'ltr';
 
+/** The attribute of the root element in which the head script records the language it chose. */
+export const LANGUAGE_DECISION = 'data-app-lang';
+
 export function setLanguage(code: LanguageCode): void {
   g_lang = code;
   g_langDir = code === 'ar' ? 'rtl' : 'ltr';

@@ -29,6 +29,7 @@ const GERMAN = JSON.stringify({
 const LICENCE = '<!doctype html><html><body><h1>Bedingungen</h1></body></html>';
 
 beforeEach(() => {
+  document.documentElement.removeAttribute('data-app-lang');
   document.head.innerHTML = '';
   document.body.innerHTML = '';
 });
@@ -60,6 +61,29 @@ describe('detectLanguage', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('sv-SE');
     g_stringHelper.detectLanguage();
     expect(g_lang).toBe('sv');
+  });
+});
+
+describe('adoptPageLanguage', () => {
+  it('keeps the choice of the head script when the phone answers otherwise the second time', () => {
+    const answers = ['ar-EG', 'en-US'];
+    useAgent(ANDROID_AGENT);
+    window.Android = { getLocale: () => answers.shift() ?? 'en-US' } as Partial<AndroidShell> as AndroidShell;
+    g_stringHelper.includeLocalizedCSS(['style']);
+    setLanguage('en');
+    g_stringHelper.adoptPageLanguage();
+    expect([g_lang, g_langDir]).toEqual(['ar', 'rtl']);
+    expect(answers).toEqual(['en-US']);
+  });
+
+  it.each([
+    ['no decision', null],
+    ['a decision that is no app language', 'xx'],
+  ])('chooses from the locale with %s', (_case, decided) => {
+    if (decided) document.documentElement.setAttribute('data-app-lang', decided);
+    useLocale('de-DE');
+    g_stringHelper.adoptPageLanguage();
+    expect(g_lang).toBe('de');
   });
 });
 

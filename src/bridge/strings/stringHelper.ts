@@ -3,7 +3,9 @@ import { mfapi } from '../mfapi';
 import {
   catchSpecialSymbol,
   g_lang,
+  g_langAvailable,
   g_langDir,
+  LANGUAGE_DECISION,
   languageForLocale,
   loadString,
   setLanguage,
@@ -94,6 +96,18 @@ export class stringHelper {
   }
 
   /**
+   * The language the page's head script chose, so that the sheets it linked and the texts agree
+   * even when a second question to the phone would answer otherwise. A page without that
+   * decision chooses from the locale now.
+   */
+  adoptPageLanguage(): void {
+    const decided = document.documentElement.getAttribute(LANGUAGE_DECISION);
+    const code = g_langAvailable.find((known) => known === decided);
+    if (code) setLanguage(code);
+    else this.detectLanguage();
+  }
+
+  /**
    * Chooses the language, then puts one style link per name (in list order) into the page at the
    * place of the calling script, each the right-to-left variant for a right-to-left language.
    * Called from a classic script in the page head, so the sheets block the first paint as
@@ -101,6 +115,7 @@ export class stringHelper {
    */
   includeLocalizedCSS(names: readonly string[], folder = 'css/'): void {
     this.detectLanguage();
+    document.documentElement.setAttribute(LANGUAGE_DECISION, g_lang);
     writeStyleLinks(names, g_langDir === 'rtl', folder);
   }
 

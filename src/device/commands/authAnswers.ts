@@ -14,19 +14,37 @@ function parseAnswer(text: string): { document: unknown; parsed: boolean } {
   }
 }
 
-/** The sign-in answer: an error document keeps the user on the sign-in screen, anything else signs in. */
+type Verdict = 'accepted' | 'refused' | 'unconfirmed';
+
+/**
+ * What a sign-in answer says about the password. Only a model that shows the new role accepts it;
+ * an error number, a refusal (`success` false) or a Guest model refuses it. Anything else (an
+ * answer that is not JSON, a bare success document) proves nothing, so the next model's role
+ * decides: a role rising to Admin or Owner signs in there.
+ */
+function verdictOf(answer: unknown, role: string): Verdict {
+  if (GetWebSymbol('errno', answer) !== null) return 'refused';
+  const upper = role.toUpperCase();
+  if (upper === 'ADMIN' || upper === 'OWNER') return 'accepted';
+  if (upper !== '' || GetWebSymbol('success', answer) === false) return 'refused';
+  return 'unconfirmed';
+}
+
+/** The sign-in answer: only an answer with the new role signs in and keeps the password. */
 export function authLogin(text: string): void {
   const { document: answer, parsed } = parseAnswer(text);
   if (!parsed) mfapi.Alert('authLogin: Invalid modle.json');
   if (g_sessionId) parseSessionId(answer);
   const errno = GetWebSymbol('errno', answer);
   const errdetail = GetWebSymbol('errdetail', answer);
-  const role = GetWebSymbol('session.userRole', answer) ?? '';
+  const roleValue = GetWebSymbol('session.userRole', answer);
+  const role = typeof roleValue === 'string' ? roleValue : '';
+  const verdict = verdictOf(answer, role);
 
-  if (errno !== null) {
+  if (verdict === 'refused') {
     passwordNotAccepted();
     setSignInButtonText('strSignIn');
-    if (String(errno) === '2' && errdetail === 'session.password') {
+    if ((errno === '2' || errno === 2) && errdetail === 'session.password') {
       showSignInFailure(true);
       const field = passwordField();
       if (field) field.value = '';
@@ -36,17 +54,15 @@ export function authLogin(text: string): void {
   }
 
   showSignInFailure(false);
-  const upper = String(role).toUpperCase();
-  if (upper === 'GUEST') passwordNotAccepted();
-  else passwordAccepted();
-  proceedNext({ signedIn: true });
-  if (upper === 'ADMIN' || upper === 'OWNER') {
-    resetPreviousModel();
-    jspCallback(answer);
-  } else {
-    // The next model's role confirms the sign-in; a Guest model sends the user back.
+  if (verdict === 'unconfirmed') {
+    // The password stays pending: the session change that sees the role rise keeps it.
     g_timers.ResetDevQuery();
+    return;
   }
+  passwordAccepted();
+  proceedNext({ signedIn: true });
+  resetPreviousModel();
+  jspCallback(answer);
 }
 
 /** The sign-out answer. */

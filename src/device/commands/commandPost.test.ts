@@ -9,8 +9,8 @@ afterEach(() => {
 });
 
 /** A hotspot found and its first model fetch answered, so the next fetch waits the usual 5 s. */
-async function polling(): Promise<CommandLink> {
-  const link = await bootCommandPost();
+async function polling(options: Parameters<typeof bootCommandPost>[0] = {}): Promise<CommandLink> {
+  const link = await bootCommandPost(options);
   findHotspot(link);
   link.net.last('internalapi=1').respond(200, modelDoc());
   vi.advanceTimersByTime(0);
@@ -133,15 +133,56 @@ describe('sendCmd', () => {
     expect(chain).not.toHaveBeenCalled();
   });
 
-  it('an answer of 200 brings the next model fetch at once instead of after 5 s', async () => {
+});
+
+describe('the next model fetch runs at once, not 5 s later', () => {
+  type Post = ReturnType<typeof posts>[number];
+  const last = (link: CommandLink): Post => posts(link).at(-1)!;
+  const none = (): void => {};
+  // `prepare` brings the link to the answer under test; `answer` is the step that must poll at once.
+  it.each<[string, (link: CommandLink) => void, (link: CommandLink) => void]>([
+    ['a command answered 200', (link) => link.g_devHlp.sendCmd('wifi.SSID=Home'), (link) => last(link).respond(200, '{"success":true}')],
+    ['a command answered 302', (link) => link.g_devHlp.sendCmd('wifi.SSID=Home'), (link) => last(link).respond(302, '')],
+    ['a restart that drops the connection', (link) => link.g_devHlp.sendCmd('wifi.SSID=x&wifi.restart=Restart'), (link) => last(link).abort()],
+    [
+      'a chained restart that drops the connection',
+      (link) => {
+        link.g_devHlp.sendCmd('wifi.SSID=x', 'wifi.restart=Restart');
+        last(link).respond(200, '{"success":true}');
+        vi.advanceTimersByTime(1);
+        // The fetch that the first answer brought is answered, so the next one would wait 5 s.
+        modelFetches(link).at(-1)!.respond(200, modelDoc());
+        expect(posts(link).map((p) => (p.body ?? '').split('&')[0])).toEqual(['wifi.SSID=x', 'wifi.restart=Restart']);
+      },
+      (link) => last(link).abort(),
+    ],
+    ['a list whose restart drops the connection', (link) => link.g_devHlp.sendCmds([{ cmd: 'wifi.restart=Restart' }]), (link) => last(link).abort()],
+    ['an access-list answer', (link) => link.g_devHlp.sendAclCmd('wifi.accessControl=None', false), (link) => last(link).respond(200, '{"success":true}')],
+    [
+      'a sign-in answered 400',
+      (link) => (link.g_devHlp.SetPassword('wrong'), link.g_devHlp.Authenticate()),
+      (link) => last(link).respond(400, ''),
+    ],
+    ['a sign-out', none, (link) => link.g_devHlp.Logout()],
+  ])('after %s', async (_case, prepare, answer) => {
     const link = await polling();
+    vi.advanceTimersByTime(1000);
+    prepare(link);
+    const before = modelFetches(link).length;
+    answer(link);
+    vi.advanceTimersByTime(1);
+    expect(modelFetches(link)).toHaveLength(before + 1);
+    expect(modelFetches(link).at(-1)!.url).toMatch(new RegExp(`^${HOST}/model.json\\?internalapi=1`));
+  });
+
+  it('but not after a command that failed', async () => {
+    const link = await polling();
+    vi.advanceTimersByTime(1000);
     const before = modelFetches(link).length;
     link.g_devHlp.sendCmd('wifi.SSID=Home');
-    vi.advanceTimersByTime(1000);
-    posts(link)[0]!.respond(200, '{"success":true}');
-    vi.advanceTimersByTime(0);
-    expect(modelFetches(link)).toHaveLength(before + 1);
-    expect(modelFetches(link).at(-1)!.url).toBe(`${HOST}/model.json?internalapi=1&sid=1234`);
+    last(link).respond(500, '');
+    vi.advanceTimersByTime(3999);
+    expect(modelFetches(link)).toHaveLength(before);
   });
 });
 
@@ -225,9 +266,12 @@ describe('sendAclCmd', () => {
     ['answered with an error', (p: { respond: (s: number, b: string) => void }) => p.respond(500, '')],
     ['never answered', () => {}],
   ])('%s: back to searching at once and the page afresh 2 s later', async (_case, answer) => {
-    const link = await polling();
+    const proceedNext = vi.fn();
+    const link = await polling({ proceedNext });
+    proceedNext.mockClear();
     link.g_devHlp.sendAclCmd('wifi.accessControl=BlackList', true);
     expect(link.polling.g_bDevFound).toBe(false);
+    expect(proceedNext.mock.calls).toEqual([[{ deviceRecognized: false }]]);
     answer(posts(link)[0]!);
     vi.advanceTimersByTime(1999);
     expect(link.loadAfresh).not.toHaveBeenCalled();

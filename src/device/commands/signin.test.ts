@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provisioning } from '../../config/provisioning';
 import { modelDoc } from '../testing/bootDeviceLink';
 import {
@@ -10,6 +10,11 @@ import {
   posts,
   type CommandBootOptions,
 } from './testing/bootCommandPost';
+
+// The post-processing logs session changes and the minimal models' missing sections.
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -109,15 +114,24 @@ describe('sign-in answers', () => {
   });
 
   type Answer = [status: number, body: string];
-  it.each<[string, Answer, { failure: boolean; emptied: boolean; stored: string[]; signedIn: boolean[] }]>([
-    ['errno 2 with errdetail', [200, '{"errno":"2","errdetail":"session.password"}'], { failure: true, emptied: true, stored: [''], signedIn: [] }],
-    ['errno 2 as a number', [200, '{"errno":2,"errdetail":"session.password"}'], { failure: true, emptied: true, stored: [''], signedIn: [] }],
-    ['errno 5', [200, '{"errno":5}'], { failure: false, emptied: false, stored: [], signedIn: [] }],
-    ['errno 2 with another detail', [200, '{"errno":"2","errdetail":"session.other"}'], { failure: false, emptied: false, stored: [], signedIn: [] }],
-    ['HTTP 400', [400, 'Bad Request'], { failure: true, emptied: true, stored: [''], signedIn: [] }],
-    ['an answer that is not JSON', [200, '<html>welcome</html>'], { failure: false, emptied: false, stored: [PASSWORD], signedIn: [true] }],
+  type Outcome = { failure: boolean; emptied: boolean; stored: string[]; signedIn: boolean[]; button: string };
+  const refused = { failure: false, emptied: false, stored: [], signedIn: [], button: 'strSignIn' };
+  const wrongPassword = { failure: true, emptied: true, stored: [''], signedIn: [], button: 'strSignIn' };
+  // Proves nothing: the next model's role decides, and until then nothing is kept.
+  const unconfirmed = { failure: false, emptied: false, stored: [], signedIn: [], button: 'strAuthenticating' };
+  it.each<[string, Answer, Outcome]>([
+    ['errno 2 with errdetail', [200, '{"errno":"2","errdetail":"session.password"}'], wrongPassword],
+    ['errno 2 as a number', [200, '{"errno":2,"errdetail":"session.password"}'], wrongPassword],
+    ['errno 5', [200, '{"errno":5}'], refused],
+    ['errno 2 with another detail', [200, '{"errno":"2","errdetail":"session.other"}'], refused],
+    ['an errno that is an object', [200, '{"errno":{"toString":1},"errdetail":"session.password"}'], refused],
+    ['HTTP 400', [400, 'Bad Request'], wrongPassword],
+    ['a refusal without errno', [200, '{"success":false}'], refused],
+    ['a model with role Guest', [200, JSON.stringify(modelDoc({ role: 'Guest' }))], refused],
+    ['a success document without a role', [200, '{"success":true}'], unconfirmed],
+    ['an answer that is not JSON', [200, '<html>welcome</html>'], unconfirmed],
     // Reported by the session change of the post-processing (a role rising to Admin) and by the answer.
-    ['a model with role Admin', [200, JSON.stringify(adminModel())], { failure: false, emptied: false, stored: [PASSWORD], signedIn: [true, true] }],
+    ['a model with role Admin', [200, JSON.stringify(adminModel())], { failure: false, emptied: false, stored: [PASSWORD], signedIn: [true, true], button: 'strAuthenticating' }],
   ])('%s', async (_case, [status, body], expected) => {
     const link = await onSignInScreen();
     typeAndSignIn(PASSWORD, true);
@@ -127,7 +141,7 @@ describe('sign-in answers', () => {
     expect(field().value).toBe(expected.emptied ? '' : PASSWORD);
     expect(link.storedPasswords).toEqual(expected.stored);
     expect(signedInReports(link.proceedNext)).toEqual(expected.signedIn);
-    if (expected.signedIn.length === 0) expect(buttonText()).toBe('strSignIn');
+    expect(buttonText()).toBe(expected.button);
   });
 
   it('a model with role Admin is taken as the model at once, with every path changed', async () => {
@@ -156,16 +170,22 @@ describe('sign-in answers', () => {
     });
   });
 
-  it('an answer that is not JSON polls at once; the model then tells the role', async () => {
+  it.each([
+    ['Admin', [PASSWORD], [true]],
+    ['Guest', [], []],
+  ])('an answer that is not JSON polls at once; a model with role %s then decides', async (role, stored, signedIn) => {
     const link = await onSignInScreen();
     vi.advanceTimersByTime(1000);
-    typeAndSignIn('pw');
+    typeAndSignIn(PASSWORD, true);
     const before = modelFetches(link).length;
     posts(link)[0]!.respond(200, 'not json');
     vi.advanceTimersByTime(0);
     expect(modelFetches(link)).toHaveLength(before + 1);
     expect(link.model.g_jsDevData).toEqual(modelDoc());
     expect(link.alerts).toContain('authLogin: Invalid modle.json');
+    modelFetches(link).at(-1)!.respond(200, modelDoc({ session: 'sid=5678', token: 'tok2', role }));
+    expect(link.storedPasswords).toEqual(stored);
+    expect(signedInReports(link.proceedNext)).toEqual(signedIn);
   });
 
   it('HTTP 400 installs a fresh empty session record', async () => {
@@ -177,14 +197,6 @@ describe('sign-in answers', () => {
     expect(link.model.g_prevJsDevData).toEqual({ secToken: null, userRole: null, IMEI: null });
     expect(link.model.g_prevJsDevData).not.toBe(old);
     expect(old).toEqual({ secToken: 'tok1', userRole: 'Guest', IMEI: '1' });
-  });
-
-  it('a Guest answer signs in for now but keeps no password', async () => {
-    const link = await onSignInScreen();
-    typeAndSignIn('pw', true);
-    posts(link)[0]!.respond(200, modelDoc({ role: 'Guest' }));
-    expect(link.storedPasswords).toEqual([]);
-    expect(signedInReports(link.proceedNext)).toEqual([true]);
   });
 
   it('with the box unticked the shell keeps the empty text, before the answer', async () => {

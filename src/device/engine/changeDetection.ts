@@ -37,11 +37,17 @@ function countMembers(value: object): number {
 }
 
 /**
+ * How deep the comparison walks. A hotspot's model nests a handful of levels; a value nested
+ * deeper counts as changed, so a malformed model costs one redraw, never the stack.
+ */
+export const COMPARE_DEPTH_LIMIT = 64;
+
+/**
  * Compares a model value with the previous one. Leaves compare strictly ("1" and 1 differ);
  * objects of the same kind compare member by member, walking the current value, and then by
  * their member counts; null and missing are the same.
  */
-export function compareValues(current: unknown, previous: unknown): Comparison {
+export function compareValues(current: unknown, previous: unknown, depth = 0): Comparison {
   if (current === undefined) current = null;
   if (previous === undefined) previous = null;
   // Same leaf, or the same object: nothing can differ below it.
@@ -49,6 +55,7 @@ export function compareValues(current: unknown, previous: unknown): Comparison {
   if (typeof current !== 'object' || typeof previous !== 'object') return CHANGED;
   // Both are objects or null, and not both null.
   if (current === null || previous === null) return CHANGED;
+  if (depth >= COMPARE_DEPTH_LIMIT) return CHANGED;
   const isList = Array.isArray(current);
   if (isList !== Array.isArray(previous)) return CHANGED;
   let result: Comparison = SAME;
@@ -58,7 +65,7 @@ export function compareValues(current: unknown, previous: unknown): Comparison {
     const other = previous as unknown[];
     count = list.length;
     for (let i = 0; i < count; i++) {
-      const member = compareValues(list[i], i < other.length ? other[i] : null);
+      const member = compareValues(list[i], i < other.length ? other[i] : null, depth + 1);
       if (member === CHANGED) return CHANGED;
       if (member === EQUAL || i >= other.length) result = EQUAL;
     }
@@ -66,7 +73,7 @@ export function compareValues(current: unknown, previous: unknown): Comparison {
     for (const key in current) {
       count++;
       const before = ownMember(previous, key);
-      const member = compareValues((current as Record<string, unknown>)[key], before);
+      const member = compareValues((current as Record<string, unknown>)[key], before, depth + 1);
       if (member === CHANGED) return CHANGED;
       if (member === EQUAL || before === undefined) result = EQUAL;
     }

@@ -1,6 +1,7 @@
 import { triggerNewErrorDialog, type ErrorRecord } from '../errorReport';
 import { createPartialModel } from '../helpers/partialModel';
 import { removeSecurityInformation } from '../helpers/masking';
+import { thrownText } from '../helpers/thrownText';
 import type { RegularModule } from './moduleRecord';
 
 const ERROR_FIELDS = ['name', 'message', 'fileName', 'lineNumber', 'columnNumber', 'stack'] as const;
@@ -24,7 +25,14 @@ export function moduleInputOf(module: RegularModule): string {
   return JSON.stringify(removeSecurityInformation(createPartialModel(paths)));
 }
 
-/** Hands a failed update to the error report; the pass goes on with the next module. */
+/**
+ * Hands a failed update to the error report; the pass goes on with the next module. Runs inside
+ * the engine's `catch`, so nothing here may throw: a report that cannot be built is logged.
+ */
 export function reportModuleFailure(module: RegularModule, error: unknown): void {
-  triggerNewErrorDialog(errorRecordOf(module.name, error), moduleInputOf(module));
+  try {
+    triggerNewErrorDialog(errorRecordOf(module.name, error), moduleInputOf(module));
+  } catch (failure) {
+    console.log('module error report failed: ' + module.name + ': ' + thrownText(failure));
+  }
 }

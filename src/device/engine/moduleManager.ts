@@ -85,10 +85,9 @@ class ModuleManager {
     try {
       if (!ADMIN_ROLES.has(GetWebSymbol('session.userRole', g_jsDevData))) return;
       // One walk settles every indexed path, each compared at most once.
-      this.#index.compare(g_jsDevData, g_jsPrevDevData);
       const listed: Slot[] = [];
-      for (const entry of this.#index.entries()) {
-        if (entry.changed) for (const name of entry.names) this.#list(name, listed);
+      for (const entry of this.#index.compare(g_jsDevData, g_jsPrevDevData)) {
+        for (const name of entry.names) this.#list(name, listed);
       }
       const queued = this.#pending;
       this.#pending = [];

@@ -1,11 +1,12 @@
 import { CHANGED, compareValues, memberAt, SAME } from './changeDetection';
 
-/** One indexed model path: the modules that depend on it, and whether it changed in this pass. */
+/** One indexed model path and the modules that depend on it. */
 export interface PathEntry {
   readonly path: string;
+  /** Place in first-registration order. */
+  readonly seq: number;
   readonly names: string[];
   readonly known: Set<string>;
-  changed: boolean;
 }
 
 interface PathNode {
@@ -14,13 +15,9 @@ interface PathNode {
   entry: PathEntry | null;
 }
 
-const newNode = (step: string): PathNode => ({ step, children: [], entry: null });
+const bySeq = (a: PathEntry, b: PathEntry): number => a.seq - b.seq;
 
-/** Marks every path at and below the node as unchanged. */
-function settle(node: PathNode): void {
-  if (node.entry) node.entry.changed = false;
-  for (const child of node.children) settle(child);
-}
+const newNode = (step: string): PathNode => ({ step, children: [], entry: null });
 
 /**
  * The dependency index: for each model path, the names of the modules that depend on it, paths in
@@ -36,7 +33,7 @@ export class PathIndex {
   add(path: string, name: string): void {
     let entry = this.#entries.get(path);
     if (!entry) {
-      entry = { path, names: [], known: new Set(), changed: false };
+      entry = { path, seq: this.#entries.size, names: [], known: new Set() };
       this.#entries.set(path, entry);
       let node = this.#root;
       for (const step of path.split('.')) {
@@ -54,35 +51,30 @@ export class PathIndex {
     entry.names.push(name);
   }
 
-  /** The entries in first-registration order. */
-  entries(): IterableIterator<PathEntry> {
-    return this.#entries.values();
+  /**
+   * The entries whose value differs between the current and the previous model, in
+   * first-registration order. A poll changes a few paths of hundreds, so the walk collects them,
+   * and a subtree found the same is left without visiting the paths below it.
+   */
+  compare(current: unknown, previous: unknown): PathEntry[] {
+    const changed: PathEntry[] = [];
+    this.#walk(this.#root, current, previous, changed);
+    return changed.length > 1 ? changed.sort(bySeq) : changed;
   }
 
-  /** Sets `changed` of every entry, comparing the current with the previous model. */
-  compare(current: unknown, previous: unknown): void {
-    this.#walk(this.#root, current, previous);
-  }
-
-  #walk(node: PathNode, current: unknown, previous: unknown): void {
+  #walk(node: PathNode, current: unknown, previous: unknown, changed: PathEntry[]): void {
     for (const child of node.children) {
       const now = memberAt(current, child.step);
       const before = memberAt(previous, child.step);
       // The same object, the same leaf or null on both sides: nothing below can differ.
-      if (now === before) {
-        if (child.entry) child.entry.changed = false;
-        if (child.children.length > 0) settle(child);
-        continue;
-      }
+      if (now === before) continue;
       if (child.entry) {
         const result = compareValues(now, before);
-        child.entry.changed = result === CHANGED;
-        if (result === SAME) {
-          settle(child);
-          continue;
-        }
+        if (result === CHANGED) changed.push(child.entry);
+        // Equal with the same members all the way down: every path below is equal too.
+        else if (result === SAME) continue;
       }
-      if (child.children.length > 0) this.#walk(child, now, before);
+      if (child.children.length > 0) this.#walk(child, now, before, changed);
     }
   }
 }

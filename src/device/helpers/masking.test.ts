@@ -76,7 +76,7 @@ describe('removeSecurityInformation', () => {
     expect(masked.wifi.passwordReminder).toBe(false);
     expect(masked.wifi.guest.generatePassphrase).toBe(true);
     expect(masked.sim.pin.retry).toBe(3);
-    expect(masked.session.secToken).toBe('tok');
+    expect(masked.session.secToken).toBe(MASK);
   });
 
   it('masks in place and returns the model given', () => {

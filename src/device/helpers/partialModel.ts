@@ -1,11 +1,21 @@
+import { CUT_MARKER, REPORT_DEPTH_LIMIT } from '../../bridge/mask';
 import { GetWebSymbol } from '../model';
 import type { ModelObject, ModelValue } from '../types/model';
 import type { ModelArg } from './read';
 
 const UNSAFE_STEPS: ReadonlySet<string> = new Set(['__proto__', 'prototype', 'constructor']);
 
-function copyOf(value: ModelValue): ModelValue {
-  return value === null || typeof value !== 'object' ? value : (structuredClone(value) as ModelValue);
+/** A copy of plain model data; a subtree nested deeper than reports go is cut with a marker. */
+function copyOf(value: unknown, depth = 0): ModelValue {
+  if (value === null || typeof value !== 'object') return value as ModelValue;
+  if (depth >= REPORT_DEPTH_LIMIT) return CUT_MARKER;
+  if (Array.isArray(value)) return value.map((member) => copyOf(member, depth + 1));
+  const copy: ModelObject = {};
+  for (const [key, member] of Object.entries(value)) {
+    // An own "__proto__" member stays a member instead of becoming the copy's prototype.
+    Object.defineProperty(copy, key, { value: copyOf(member, depth + 1), enumerable: true, writable: true, configurable: true });
+  }
+  return copy;
 }
 
 /**

@@ -20,7 +20,10 @@ export function applySimNotReady(model: DeviceModel): void {
   sectionOf(model, 'wwan').roaming = 0;
   const alerts = alertListOf(model);
   if (!alerts) return;
-  const at = alerts.list.slice(0, alerts.count).findIndex((entry) => entry.type === 'WWANdisconnected');
+  // A malformed list may hold null or a text where an entry belongs.
+  const at = alerts.list
+    .slice(0, alerts.count)
+    .findIndex((entry: unknown) => asObject(entry)?.type === 'WWANdisconnected');
   if (at >= 0) removeFromCountedList(alerts, at);
 }
 
@@ -52,8 +55,8 @@ export function fixRegisteredNetworkName(model: DeviceModel): void {
   }
   const display = lookup('wwan.registerNetworkDisplay', model);
   const imsi = lookup('sim.imsi', model);
-  if (display === null || imsi === null) return;
-  if (!CORVEL_DISPLAY_NAMES.has(String(display).toUpperCase())) return;
+  if (typeof display !== 'string' || (typeof imsi !== 'string' && typeof imsi !== 'number')) return;
+  if (!CORVEL_DISPLAY_NAMES.has(display.toUpperCase())) return;
   if (!TORBROOK_IMSI_PREFIXES.some((prefix) => String(imsi).startsWith(prefix))) return;
   (objectAt(model, 'wwan') as ModelObject).registerNetworkDisplay = 'Torbrook';
 }

@@ -1,4 +1,5 @@
 import { setGateway } from '../../bridge/hosts';
+import { passwordAccepted } from '../commands/rememberPassword';
 import { g_moduleManager } from '../engine/moduleManager';
 import { g_prevJsDevData, INITDEVDATA, setCurrentModel, setSessionRecord } from '../model';
 import { pageLocation } from '../pageLocation';
@@ -59,6 +60,8 @@ export function applySessionChange(model: DeviceModel): boolean {
   } else if (wasAdmin) {
     leaveSession();
   } else if (isAdmin) {
+    // A sign-in whose answer did not show the role is confirmed here.
+    passwordAccepted();
     proceedNext({ signedIn: true });
     goOn = true;
   } else if (g_signedIn) {

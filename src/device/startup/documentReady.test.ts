@@ -17,8 +17,8 @@ vi.mock('../../bridge/strings/stringHelper', async () => {
   const { loadString, setLanguage: choose } = await import('../../bridge/strings/language');
   return {
     g_stringHelper: {
-      detectLanguage: () => {
-        calls.push(['detectLanguage']);
+      adoptPageLanguage: () => {
+        calls.push(['adoptPageLanguage']);
         choose(helper.language);
       },
       init: (callback: (licence: string) => void) => {
@@ -68,7 +68,7 @@ describe('document ready', () => {
   it('starts the strings, the device link and the shell in order', () => {
     documentReady();
     expect(shellCalls).toEqual([
-      ['detectLanguage'],
+      ['adoptPageLanguage'],
       ['stringHelper.init'],
       ['g_timers.Init', true],
       ['isFirstTime', 'showStartUpHint'],
@@ -99,10 +99,20 @@ describe('document ready', () => {
     expect(g_currentMenu).toBe('settings-legal');
   });
 
-  it('hides the Wi-Fi settings buttons on iOS', () => {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)');
+  it.each([
+    ['Android', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36', true],
+    ['Windows Phone', 'Mozilla/5.0 (Windows Phone 10.0; Android 6.0.1; Lumia 950) AppleWebKit/537.36 Edge/15.15063', true],
+    ['iOS', 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)', false],
+    ['a Kindle', 'Mozilla/5.0 (Linux; Android 9; KFTRWI) AppleWebKit/537.36 Silk/120.4.1 like Chrome/120.0 Safari/537.36', false],
+  ])('the Wi-Fi settings buttons on %s: shown %s, and a tap opens the settings', (_platform, agent, shown) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);
+    // Hidden in the markup, so that "shown" means the start-up showed it.
+    for (const button of document.querySelectorAll('.openWifiSettings')) button.classList.add('hidden');
     documentReady();
-    expect(document.querySelector('.openWifiSettings')!.classList.contains('hidden')).toBe(true);
+    const button = document.querySelector<HTMLElement>('.openWifiSettings')!;
+    expect(button.classList.contains('hidden')).toBe(!shown);
+    button.click();
+    expect(callsOf('openWifiSettings')).toEqual([[]]);
   });
 
   it('once the strings arrive, shows the licence page of the language, localises the file-browser phrases and leaves loading', () => {

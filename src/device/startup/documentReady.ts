@@ -13,9 +13,9 @@ import { wirePage } from './wiring/wirePage';
 
 /** The main page's start once its document is ready, in this order. */
 export function documentReady(): void {
-  // The head script chose the language in its own bundle; this one chooses it again from the
-  // same locale before the texts load.
-  g_stringHelper.detectLanguage();
+  // The head script chose the language (and linked the sheets) in its own bundle; this one takes
+  // that choice rather than asking the phone again.
+  g_stringHelper.adoptPageLanguage();
   g_stringHelper.init(loadInternalResources);
   document.body.classList.toggle('RTL', g_langDir === 'rtl');
   g_devHlp.initScrollType();

@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildPageErrorRecord, installPageErrorHandler, reportPageError } from './errorHandler';
 
+const rejection = (reason: unknown) => Object.assign(new Event('unhandledrejection'), { reason, promise: Promise.resolve() });
+
 const withStack = Object.assign(new TypeError('x is not a function'), { stack: 'TypeError: x is not a function\n    at f (main.js:3:7)' });
 
 describe('page error record', () => {
@@ -68,6 +70,18 @@ describe('page error handler', () => {
     expect(reporter.mock.calls[0]![1]).toBe('');
   });
 
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['an error', withStack, { name: 'TypeError', message: 'x is not a function', stack: withStack.stack }],
+    ['a text', 'offline', { name: 'window.onerror', message: 'Unhandled promise rejection: offline', stack: '' }],
+    ['null', null, { name: 'window.onerror', message: 'Unhandled promise rejection: null', stack: '' }],
+    ['an object whose text conversion throws', { toString: 1 }, { name: 'window.onerror', message: 'Unhandled promise rejection: [object]', stack: '' }],
+  ])('reports a promise rejection that nothing handled: %s', (_case, reason, record) => {
+    const reporter = vi.fn();
+    installPageErrorHandler(reporter);
+    window.dispatchEvent(rejection(reason));
+    expect(reporter.mock.calls).toEqual([[record, '']]);
+  });
+
   it('survives a failing report', () => {
     const failing = vi.fn(() => {
       throw new Error('report failed');
@@ -75,5 +89,6 @@ describe('page error handler', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     installPageErrorHandler(failing);
     expect(() => window.onerror!('m', 's', 1, 1, undefined)).not.toThrow();
+    expect(() => window.dispatchEvent(rejection(new Error('x')))).not.toThrow();
   });
 });

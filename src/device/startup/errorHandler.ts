@@ -1,4 +1,5 @@
 import type { ErrorRecord } from '../errorReport';
+import { thrownText } from '../helpers/thrownText';
 
 /** What the error report receives about an uncaught page error; every field may be missing. */
 export type PageErrorRecord = Omit<ErrorRecord, 'module'>;
@@ -41,7 +42,7 @@ export function buildPageErrorRecord(
   const err = typeof error === 'object' && error !== null ? (error as ErrorLike) : null;
   const fields: PageErrorRecord = {
     name: member<string>(err, 'name', 'string') ?? 'window.onerror',
-    message: member<string>(err, 'message', 'string') ?? (typeof message === 'string' ? message : String(message)),
+    message: member<string>(err, 'message', 'string') ?? (typeof message === 'string' ? message : thrownText(message)),
     fileName: member<string>(err, 'fileName', 'string') ?? source,
     lineNumber: member<number>(err, 'lineNumber', 'number') ?? line,
     columnNumber: member<number>(err, 'columnNumber', 'number') ?? column ?? errorCharacter(),
@@ -59,19 +60,43 @@ let report: ErrorReporter | null = null;
 /** Hands an error caught by the app itself to the error report, as an uncaught one would go. */
 export function reportPageError(error: unknown): void {
   const err = typeof error === 'object' && error !== null ? (error as ErrorLike) : null;
-  const message = typeof err?.message === 'string' ? err.message : String(error);
+  const message = typeof err?.message === 'string' ? err.message : thrownText(error);
   report?.(buildPageErrorRecord(message, undefined, undefined, undefined, error), '');
 }
 
-/** Sends every uncaught page error to the error report; the page keeps running. */
+/** The record of a rejected promise that nothing handled: built as for an uncaught error. */
+export function buildRejectionRecord(reason: unknown): PageErrorRecord {
+  const err = typeof reason === 'object' && reason !== null ? (reason as ErrorLike) : null;
+  const message = typeof err?.message === 'string' ? err.message : thrownText(reason);
+  return buildPageErrorRecord('Unhandled promise rejection: ' + message, undefined, undefined, undefined, reason);
+}
+
+function send(reporter: ErrorReporter, build: () => PageErrorRecord): void {
+  try {
+    reporter(build(), '');
+  } catch (failure) {
+    console.error('page error report failed', failure);
+  }
+}
+
+let rejectionTarget: Window | null = null;
+
+function onRejection(event: PromiseRejectionEvent): void {
+  if (report) send(report, () => buildRejectionRecord(event.reason));
+}
+
+/**
+ * Sends every uncaught page error, and every promise rejection that nothing handled, to the error
+ * report; the page keeps running.
+ */
 export function installPageErrorHandler(reporter: ErrorReporter, target: Window = window): void {
   report = reporter;
   target.onerror = (message, source, line, column, error) => {
-    try {
-      reporter(buildPageErrorRecord(message, source, line, column, error), '');
-    } catch (failure) {
-      console.error('page error report failed', failure);
-    }
+    send(reporter, () => buildPageErrorRecord(message, source, line, column, error));
     return false;
   };
+  if (rejectionTarget) rejectionTarget.removeEventListener('unhandledrejection', onRejection);
+  rejectionTarget = target;
+  target.addEventListener('unhandledrejection', onRejection);
 }
+

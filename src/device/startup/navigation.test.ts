@@ -29,6 +29,23 @@ describe('navig', () => {
     expect(app.nav.g_menuStack).toEqual([]);
   });
 
+  it('scrolls the page to the top over 150 ms on each navigation, through the page-scroll hook', async () => {
+    const app = await bootStartup();
+    signIn(app);
+    const { setPageScroller } = await import('./hooks/pageScroll');
+    const scrolls: number[] = [];
+    const restore = setPageScroller((durationMs) => void scrolls.push(durationMs));
+    try {
+      app.nav.navig('settings');
+      app.nav.navig('settings');
+      vi.advanceTimersByTime(300);
+      app.nav.navig('settings-wifi');
+      expect(scrolls).toEqual([150, 150]);
+    } finally {
+      restore();
+    }
+  });
+
   it('does nothing for the screen already shown', async () => {
     const app = await bootStartup();
     signIn(app);

@@ -10,21 +10,20 @@ export function setRtlScrollType(type: RtlScrollType): void {
   g_rtlScrollType = type;
 }
 
-/** Probes the web view's right-to-left scroll model with a 1-pixel scroller that overflows. */
-export function initScrollType(direction: 'ltr' | 'rtl' = g_langDir, doc: Document = document): void {
-  if (direction !== 'rtl' || !doc.body) {
-    setRtlScrollType('default');
-    return;
-  }
+/**
+ * Reads the web view's right-to-left scroll model from an invisible 1-pixel scroller whose content
+ * is a box exactly 1 pixel wider, so the scroll range is 1 pixel whatever the page's fonts (a
+ * glyph's overhang would widen it and let a position of 1 stick where the model is negative).
+ * Refers to nothing outside itself, so a browser test can run this very function on any page.
+ */
+export function probeRtlScrollType(doc: Document): RtlScrollType {
   const probe = doc.createElement('div');
   probe.dir = 'rtl';
   probe.style.cssText =
-    'font-size:14px;width:1px;height:1px;position:absolute;top:-1000px;overflow:scroll;visibility:hidden';
-  // Overflow from a block child, not a character: a lone Latin letter in a right-to-left box
-  // overflows to the right in current engines, which would read as "reverse".
-  const overflow = doc.createElement('div');
-  overflow.style.cssText = 'width:2px;height:1px';
-  probe.appendChild(overflow);
+    'width:1px;height:1px;position:absolute;top:-1000px;left:0;overflow:hidden;visibility:hidden;padding:0;border:0;margin:0';
+  const content = doc.createElement('div');
+  content.style.cssText = 'width:2px;height:1px;padding:0;border:0;margin:0';
+  probe.appendChild(content);
   doc.body.appendChild(probe);
   let type: RtlScrollType = 'reverse';
   if (probe.scrollLeft > 0) type = 'default';
@@ -33,5 +32,10 @@ export function initScrollType(direction: 'ltr' | 'rtl' = g_langDir, doc: Docume
     if (probe.scrollLeft === 0) type = 'negative';
   }
   probe.remove();
-  setRtlScrollType(type);
+  return type;
+}
+
+/** Sets `g_rtlScrollType`: "default" for left-to-right pages, else what the probe reads. */
+export function initScrollType(direction: 'ltr' | 'rtl' = g_langDir, doc: Document = document): void {
+  setRtlScrollType(direction === 'rtl' && doc.body ? probeRtlScrollType(doc) : 'default');
 }

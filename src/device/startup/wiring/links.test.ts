@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appVer } from '../../../config/appVersion';
 import { provisioning } from '../../../config/provisioning';
 import type { DeviceModel } from '../../types/model';
 import { bootStartup, signIn } from '../testing/bootStartup';
@@ -30,6 +31,7 @@ async function page(markup: string) {
     controls.wireNotificationsLink,
     controls.wireBackButtons,
     controls.wireSwipeDownHint,
+    controls.showAppVersion,
   ]) {
     wire(document);
   }
@@ -64,6 +66,29 @@ describe('outside links', () => {
     const { app, click } = await page('<a id="more-accessories"></a>');
     click('more-accessories');
     expect(app.callsOf('OpenUrl')).toEqual([[REDIRECT + 'url=estore&pri=']]);
+  });
+});
+
+describe('filled and opened by the wiring', () => {
+  it('the about row shows the app version', async () => {
+    await page('<span id="about_quillon">?</span>');
+    expect(document.getElementById('about_quillon')!.textContent).toBe(appVer);
+    expect(appVer).not.toBe('');
+  });
+
+  it.each([
+    ['a hotspot that signs in from the address', 2, 'http://mifi.home/index.html?al=6348633d'],
+    ['a hotspot without auto-login', 1, 'http://mifi.home'],
+  ])('the web-interface link opens %s, whatever the mobile connection', async (_case, apiVersion, address) => {
+    const { app, click, setCurrentModel } = await page('<a id="quicklink-hotspot-homepage" href="#"></a>');
+    (await import('../../deviceHelper')).g_devHlp.SetPassword('pw');
+    setCurrentModel({
+      general: { apiVersion, model: 'Veltrix M5' },
+      router: { hostName: 'mifi', domainName: 'home' },
+      wwan: { connection: 'Disconnected' },
+    } as unknown as DeviceModel);
+    click('quicklink-hotspot-homepage');
+    expect(app.callsOf('OpenUrl')).toEqual([[address, false]]);
   });
 });
 
