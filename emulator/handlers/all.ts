@@ -8,3 +8,4 @@ import './simCodes.ts';
 import './wps.ts';
 import './accessList.ts';
 import './apnProfiles.ts';
+import './usage.ts';

@@ -21,6 +21,12 @@ describe('collectStaticAssets', () => {
     for (const name of expected) expect(byName.has(name), name).toBe(true);
   });
 
+  it('puts the usage page fragments in the static pages folder, without their extension', () => {
+    for (const name of ['dashboard-info-usage-generic', 'dashboard-info-usage-legacy']) {
+      expect(byName.get(`pages/static/${name}`), name).toContain('id="info-usage-contents"');
+    }
+  });
+
   it('copies tables and licence pages unchanged', () => {
     expect(JSON.parse(byName.get('script/Lang/strings_ar')!)).toMatchObject({ strLanguage: 'ar' });
     expect(byName.get('license/license_ja')).toContain('<html lang="ja"');

@@ -10,7 +10,7 @@ export interface StaticAsset {
 }
 
 const HEAD_SCRIPT = 'script/head.js';
-const ASSET_PATH = /^(?:script\/Lang|license|css)\//;
+const ASSET_PATH = /^(?:script\/Lang|license|css|pages\/static)\//;
 const TABLE_FILE = /^strings_([a-z]{2})\.json$/;
 const LICENCE_FILE = /^license_([a-z]{2})\.html$/;
 
@@ -52,6 +52,13 @@ function licencePages(folder: string): StaticAsset[] {
     }));
 }
 
+/** The page fragments the screens fetch, as "pages/static/<name>" without the ".html". */
+function staticPages(folder: string): StaticAsset[] {
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => ({ fileName: 'pages/static/' + name.slice(0, -'.html'.length), source: readFileSync(join(folder, name), 'utf8') }));
+}
+
 /** Every sheet as written plus its mirrored ".rtl" twin; other files of the style folder as they are. */
 function styleFolder(folder: string): StaticAsset[] {
   return filesUnder(folder).flatMap((file): StaticAsset[] => {
@@ -71,6 +78,7 @@ export function collectStaticAssets(assetsRoot: string): StaticAsset[] {
     ...stringTables(join(assetsRoot, 'Lang')),
     ...licencePages(join(assetsRoot, 'license')),
     ...styleFolder(join(assetsRoot, 'css')),
+    ...staticPages(join(assetsRoot, 'pages', 'static')),
   ];
 }
 
@@ -107,7 +115,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 function contentType(fileName: string): string {
   if (fileName.startsWith('script/Lang/')) return 'application/json; charset=utf-8';
-  if (fileName.startsWith('license/')) return 'text/html; charset=utf-8';
+  if (fileName.startsWith('license/') || fileName.startsWith('pages/static/')) return 'text/html; charset=utf-8';
   return CONTENT_TYPES[extname(fileName)] ?? 'application/octet-stream';
 }
 

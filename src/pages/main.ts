@@ -8,6 +8,7 @@ import { startupOnPageLoad } from '../device/startup/pageLoad';
 import { registerStatusbarModules } from '../screens/status/statusbar/module-statusbar';
 import { registerTopologyModules } from '../screens/status/topology/module-topology';
 import { addWiringStep } from '../device/startup/hooks/wiringSteps';
+import { installUsage } from '../screens/status/usage/installUsage';
 import { bindSideNav } from '../ui/elements';
 import { installDialogs } from '../ui/forms/dialogs/installDialogs';
 import { installFormFields } from '../ui/forms/installFormFields';
@@ -27,6 +28,7 @@ startupOnPageLoad();
 installCommandManager();
 installDialogs();
 installFormFields();
+installUsage();
 exposePageFunctions();
 exposeLoopbackHooks();
 

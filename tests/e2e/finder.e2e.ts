@@ -1,5 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { keepScreenshot } from './support/session';
 import { installWindowsShell } from './support/phoneShells';
 
 const WINDOWS_AGENT =
@@ -16,12 +17,6 @@ const finderUrl = (appUrl: string, query = ''): string => `${appUrl}finder/index
 async function expectPanel(page: Page, panel: Panel, timeout = 5000): Promise<void> {
   await expect(page.locator(`#${panel}`)).toBeVisible({ timeout });
   for (const other of PANELS) if (other !== panel) await expect(page.locator(`#${other}`)).toBeHidden();
-}
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 test.describe('search', () => {
@@ -169,21 +164,21 @@ for (const language of LANGUAGES) {
       await expectPanel(page, 'srchDevice');
       await expect(page.locator('#srchDevice h1')).toHaveText(language.searching);
       await expect(page.locator('body')).toHaveClass(language.locale === 'ar-EG' ? /\bRTL\b/ : /^finder$/);
-      await keepScreenshot(page, testInfo, `finder-srchDevice-${language.locale}`);
+      await keepScreenshot(page, testInfo, `finder-srchDevice-${language.locale}`, 0);
 
       await page.clock.runFor(16_500);
       await expectPanel(page, 'noDevice');
-      await keepScreenshot(page, testInfo, `finder-noDevice-${language.locale}`);
+      await keepScreenshot(page, testInfo, `finder-noDevice-${language.locale}`, 0);
 
       await shell.configure({ phone: { wifi: { ssid: 'Café Wi-Fi 5G', mac: '02:00:00:00:00:09' } } });
       await page.clock.runFor(5_000);
       await expectPanel(page, 'wrongDevice');
-      await keepScreenshot(page, testInfo, `finder-wrongDevice-${language.locale}`);
+      await keepScreenshot(page, testInfo, `finder-wrongDevice-${language.locale}`, 0);
 
       await emulator.role('hotspot', { kind: 'router', variant: 'skarven' });
       await page.clock.runFor(5_000);
       await expectPanel(page, 'routerDevice');
-      await keepScreenshot(page, testInfo, `finder-routerDevice-${language.locale}`);
+      await keepScreenshot(page, testInfo, `finder-routerDevice-${language.locale}`, 0);
     });
 
     test.describe('on Windows Phone', () => {
@@ -194,7 +189,7 @@ for (const language of LANGUAGES) {
         await emulator.role('hotspot', { kind: 'services' });
         await page.goto(finderUrl(app.url));
         await expectPanel(page, 'unsupported');
-        await keepScreenshot(page, testInfo, `finder-unsupported-${language.locale}`);
+        await keepScreenshot(page, testInfo, `finder-unsupported-${language.locale}`, 0);
       });
     });
 
@@ -206,7 +201,7 @@ for (const language of LANGUAGES) {
       const sheets = await page.locator('link[rel="stylesheet"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
       const rtl = language.locale === 'ar-EG' ? '.rtl' : '';
       expect(sheets).toEqual([`../css/style${rtl}.css`, `../css/omnel/omnel${rtl}.css`, `../css/reskin${rtl}.css`]);
-      await keepScreenshot(page, testInfo, `finder-licence-${language.locale}`);
+      await keepScreenshot(page, testInfo, `finder-licence-${language.locale}`, 0);
     });
   });
 }

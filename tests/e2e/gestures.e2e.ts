@@ -53,14 +53,15 @@ async function touchDrag(
   dx: number,
   dy: number,
   steps = 10,
+  // A finger reports a move per frame or so; moves sent back to back on a busy machine arrive
+  // together and carry no speed.
+  pause: () => Promise<unknown> = () => new Promise((resolve) => setTimeout(resolve, 8)),
 ): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    // A finger reports a move per frame or so; moves sent back to back on a busy machine arrive
-    // in the same millisecond and carry no speed.
-    await new Promise((resolve) => setTimeout(resolve, 8));
+    await pause();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -80,21 +81,16 @@ async function frames(page: Page, count: number): Promise<void> {
   );
 }
 
-/** Waits until a value stops changing over a few frames, and returns it. */
+/** Waits until a value reads the same twice 150 ms apart (several frames), and returns it. */
 async function settled(read: () => Promise<number>): Promise<number> {
   let last = await read();
-  await expect
-    .poll(
-      async () => {
-        const now = await read();
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-  return last;
+  for (let tries = 0; tries < 40; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = await read();
+    if (now === last) return now;
+    last = now;
+  }
+  throw new Error('the value kept changing for 6 s');
 }
 
 test.describe('information card', () => {
@@ -185,7 +181,10 @@ test.describe('by touch', () => {
     await openLab(page, app.url, 'card');
     const cdp = await page.context().newCDPSession(page);
     const from = await center(page, '#card');
-    await touchDrag(cdp, from, 0, -120, 4);
+    // The content's scroll range comes with the first measurement; before it nothing can coast.
+    await expect.poll(() => lab(page, (l) => l.page.max_scroll)).toBeGreaterThan(240);
+    // Each move in a frame of its own, so the release carries the swipe's speed.
+    await touchDrag(cdp, from, 0, -120, 4, () => frames(page, 1));
     const atRelease = await contentY(page);
     const stopped = await settled(() => contentY(page));
     const max = await lab(page, (l) => l.page.max_scroll);

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { keepScreenshot } from './support/session';
 
 const ASSETS = resolve(import.meta.dirname, '../../src/assets');
 const table = (code: string): Record<string, string> =>
@@ -11,12 +12,6 @@ const licenceHeading = (code: string): string =>
 
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 9_3_2 like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Mobile/13F69';
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 const styleLinks = (page: Page) =>
   page
@@ -44,7 +39,7 @@ test.describe('licence page', () => {
       await expect(page.locator('html')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
       await expect(page.locator('#eula-content p').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(page.locator('#eula-close')).toBeVisible();
-      await keepScreenshot(page, testInfo, `licence-${code}`);
+      await keepScreenshot(page, testInfo, `licence-${code}`, 0);
     });
   }
 

@@ -1,5 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { keepScreenshot } from './support/session';
 
 const ADMIN_PASSWORD = 'Adm1n pass+&';
 // Long enough for one discovery cycle (10 s) plus the search panels' refresh.
@@ -13,15 +14,6 @@ async function signIn(page: Page, remember: boolean): Promise<void> {
   await page.locator('#remember_pass').setChecked(remember);
   await page.locator('#signin-button').click();
   await expect(screen(page, 'dashboard')).toBeVisible();
-}
-
-/** Keeps a screenshot of the page as a test artifact. */
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Let the screen's 300 ms fade settle first.
-  await page.waitForTimeout(400);
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 /** Screen names the app reported to the shell, in order. */

@@ -51,25 +51,25 @@ function readArgs(data: unknown, shape: SimpleSpec['data']): string[] {
     .map((value, index) => asValue(value, `element ${index + 1}`));
 }
 
-export function simple(spec: SimpleSpec): ActionRecord {
-  const encode = spec.encoding === 'escape' ? escape : uri;
+export function simple(definition: SimpleSpec): ActionRecord {
+  const encode = definition.encoding === 'escape' ? escape : uri;
   return {
-    logData: spec.logData,
+    logData: definition.logData,
     build(data, context) {
-      const args = readArgs(data, spec.data);
+      const args = readArgs(data, definition.data);
       const fill = (value: Value): string => (typeof value === 'string' ? value : encode(args[value.arg]!));
-      const pairs: Pair[] = spec.pairs.map(([key, value]) => [key, fill(value)]);
+      const pairs: Pair[] = definition.pairs.map(([key, value]) => [key, fill(value)]);
       const command: Command = { text: joinPairs(pairs) };
-      if (spec.followUp) command.followUp = spec.followUp;
-      if (spec.formPath) command.formPath = spec.formPath;
-      if (spec.acl) command.acl = true;
-      if (spec.event) {
-        const [name, slot] = spec.event;
+      if (definition.followUp) command.followUp = definition.followUp;
+      if (definition.formPath) command.formPath = definition.formPath;
+      if (definition.acl) command.acl = true;
+      if (definition.event) {
+        const [name, slot] = definition.event;
         command.event = slot ? [name, args[slot.arg]!] : [name];
       }
-      const before = spec.before;
+      const before = definition.before;
       if (before) command.before = () => before(context);
-      const callback = spec.callback?.(context, args);
+      const callback = definition.callback?.(context, args);
       if (callback) command.callback = callback;
       return command;
     },

@@ -50,20 +50,37 @@ export function cellularData(data: unknown): Command {
 }
 
 const LIMIT_PATH = 'wwan.dataUsage.generic.billingCycleLimit';
+const MAX_LIMIT = 9999;
+const UNIT_FACTORS: Readonly<Record<string, number>> = { KB: 1024, MB: MEGABYTE, GB: GIGABYTE };
+
+/** The bytes of one unit code; an unknown code sends nothing. */
+function unitFactor(code: unknown): number {
+  const factor = typeof code === 'string' && Object.prototype.hasOwnProperty.call(UNIT_FACTORS, code) ? UNIT_FACTORS[code] : undefined;
+  if (factor === undefined) throw new BadActionData('the data limit unit must be "KB", "MB" or "GB"');
+  return factor;
+}
+
+/** A limit as typed: a decimal point or comma, 0 to 9999. */
+function limitAmount(value: unknown): number | null {
+  const text = typeof value === 'string' ? value.replace(',', '.') : value;
+  const limit = amount(text);
+  return limit !== null && limit >= 0 && limit <= MAX_LIMIT ? limit : null;
+}
 
 function limitCommand(limit: number | null, unit: number): Command {
-  if (limit === null) throw new BadActionData('the amount must be a number');
-  return { text: joinPairs([[LIMIT_PATH, uri(decimalText(limit * unit))]]) };
+  if (limit === null) throw new BadActionData(`the amount must be a number from 0 to ${MAX_LIMIT}`);
+  // The hotspot counts whole bytes.
+  return { text: joinPairs([[LIMIT_PATH, uri(decimalText(Math.round(limit * unit)))]]) };
 }
 
 export function dataLimit(data: unknown): Command {
-  const unit = GetWebSymbol('wwan.dataUsage.generic.dataLimitUnit') === 'MB' ? MEGABYTE : GIGABYTE;
-  return limitCommand(amount(asValue(data)), unit);
+  const unit = unitFactor(GetWebSymbol('wwan.dataUsage.generic.dataLimitUnit'));
+  return limitCommand(limitAmount(asValue(data)), unit);
 }
 
 export function dataLimitUnit(data: unknown): Command {
-  const unit = asValue(data) === 'MB' ? MEGABYTE : GIGABYTE;
-  const limit = amount(GetWebSymbol('wwan.dataUsage.generic.dataLimit'));
+  const unit = unitFactor(asValue(data));
+  const limit = limitAmount(GetWebSymbol('wwan.dataUsage.generic.dataLimit'));
   if (limit === null) throw new BadActionData('the model holds no data limit');
   return limitCommand(limit, unit);
 }

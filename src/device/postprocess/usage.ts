@@ -26,16 +26,28 @@ export function copyTransferredCounts(model: DeviceModel): void {
   }
 }
 
+/**
+ * The month's usage as the screens count it: the hotspot's own figure, raised to what its
+ * per-radio billing counters add up to. Null when the hotspot sends no figure.
+ */
+export function billingRaisedUsage(model: DeviceModel): number | null {
+  const generic = objectAt(model, 'wwan.dataUsage.generic');
+  if (!generic || lookup('dataTransferred', generic) === null) return null;
+  const own = numberOf(lookup('dataTransferred', generic));
+  const total = lookup('wwan.dataUsage.total', model);
+  if (total === null) return own;
+  let sum = 0;
+  for (const counter of BILLING_COUNTERS) sum += numberOf(lookup(counter, total));
+  if (Number.isNaN(sum)) return own;
+  return own >= sum ? own : sum;
+}
+
 /** The generic usage never shows less than the hotspot's per-radio billing counters add up to. */
 export function raiseToBillingTotal(model: DeviceModel): void {
   const generic = objectAt(model, 'wwan.dataUsage.generic');
-  const total = lookup('wwan.dataUsage.total', model);
-  if (!generic || lookup('dataTransferred', generic) === null || total === null) return;
-  let sum = 0;
-  for (const counter of BILLING_COUNTERS) sum += numberOf(lookup(counter, total));
-  if (Number.isNaN(sum)) return;
-  const own = numberOf(lookup('dataTransferred', generic));
-  if (!(own >= sum)) generic.dataTransferred = sum;
+  const raised = billingRaisedUsage(model);
+  if (!generic || raised === null || lookup('wwan.dataUsage.total', model) === null) return;
+  if (!Object.is(raised, numberOf(lookup('dataTransferred', generic)))) generic.dataTransferred = raised;
 }
 
 /** Whether the usage server's figure is the month's usage for this hotspot. */

@@ -39,8 +39,8 @@ type Names<S> = keyof S & string;
 
 function isComputedSpec(value: unknown): value is ComputedSpec {
   if (value === null || typeof value !== 'object') return false;
-  const spec = value as Partial<ComputedSpec>;
-  return Array.isArray(spec.depends) && typeof spec.is === 'function';
+  const entry = value as Partial<ComputedSpec>;
+  return Array.isArray(entry.depends) && typeof entry.is === 'function';
 }
 
 export class DependsJS<S extends Record<string, unknown> = Record<string, unknown>> {

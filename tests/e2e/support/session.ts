@@ -29,9 +29,9 @@ export async function pollOnce(page: Page, emulator: EmulatorClient): Promise<vo
   throw new Error('no model fetch within 6 s of page time');
 }
 
-/** Keeps a screenshot of the page as a test artifact, once the screen's fade has settled. */
-export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+/** Keeps a screenshot of the page as a test artifact, by default once a screen's 300 ms fade has settled. */
+export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string, settleMs = 400): Promise<void> {
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
