@@ -4,6 +4,7 @@ import { g_moduleManager } from '../../../device/engine/moduleManager';
 import { g_formManager } from '../../../ui/forms/formManager';
 import { DONE, RequestObject } from '../../../ui/platform/request';
 import { applyUsageLocks } from './usageLocks';
+import { setAppMarkup } from '../../../ui/platform/trustedMarkup';
 
 /** The folder of the fragment pages beside the main page. */
 export const STATIC_PAGES = 'pages/static/';
@@ -67,7 +68,7 @@ export function loadHtml(container: string, source: string, done?: () => void, f
       }
       const template = document.createElement('template');
       // The app's own page file: the one place markup comes from outside the code.
-      template.innerHTML = state.responseText;
+      setAppMarkup(template, state.responseText);
       const fragment = template.content.getElementById(id);
       if (!fragment || !target) {
         fail(`data_usage failed to load ${source}. ${fragment ? container : '#' + id} not found`);

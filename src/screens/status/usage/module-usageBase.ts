@@ -7,6 +7,7 @@ import type { DeviceModel } from '../../../device/types/model';
 import { g_circleManager } from '../../../ui/forms/circle/circleManager';
 import { applyAlertView, alertView } from './alertView';
 import { byId, wireOnce } from './usageDom';
+import { setAppMarkup } from '../../../ui/platform/trustedMarkup';
 
 export class Data_Usage_Transformer implements TransformerModule {
   readonly name: string = 'data_usage_transformer';
@@ -52,7 +53,7 @@ export class Monthly_usage_BarDataUsed implements RegularModule {
     g_circleManager.addCircle(DAYS_LEFT_GAUGE, '#mon-use-day', 50, 6, '#00A1DE', '#CCECF8', '#FFFFFF');
     const label = byId('mon-use-day-label');
     // The string table's own markup: one span per word.
-    if (label) label.innerHTML = loadString('strUsageDaysLeft');
+    if (label) setAppMarkup(label, loadString('strUsageDaysLeft'));
     wireScreenLink('mon-usage-link', 'dashboard-monusage');
     wireScreenLink('sess-usage-link', 'dashboard-sessusage');
   }
