@@ -53,6 +53,7 @@ describe('withContentPolicy', () => {
   it.each([
     ['<!doctype html><html><head><meta charset="utf-8"><title>t</title></head></html>', `<!doctype html><html><head><meta charset="utf-8">${tag}<title>t</title></head></html>`],
     ['<html><HEAD lang="x"><script src="a.js"></script></HEAD></html>', `<html><HEAD lang="x">${tag}<script src="a.js"></script></HEAD></html>`],
+    ['<!doctype html>\n<!-- fragments -->\n<html lang="en">\n<body><div id="a"></div></body></html>', `<!doctype html>\n<!-- fragments -->\n<html lang="en"><head>${tag}</head>\n<body><div id="a"></div></body></html>`],
   ])('puts the policy first in the head, after the character set: %s', (html, expected) => {
     expect(withContentPolicy(html, "script-src 'self'", 'page.html')).toBe(expected);
   });
@@ -62,7 +63,7 @@ describe('withContentPolicy', () => {
   });
 
   it.each([
-    ['<p>no head</p>', /no <head>/],
+    ['<p>no head</p>', /no <html> or <head>/],
     ['<html><head><meta http-equiv="Content-Security-Policy" content="x"></head></html>', /already has a content policy/],
   ])('refuses %s', (html, message) => {
     expect(() => withContentPolicy(html, 'x', 'page.html')).toThrow(message);

@@ -51,6 +51,7 @@ export function contentPolicy(set: ProvisioningSet, hosts: Provisioning): string
 }
 
 const HEAD_OPEN = /<head(?:\s[^>]*)?>/i;
+const HTML_OPEN = /<html(?:\s[^>]*)?>/i;
 const CHARSET_META = /<meta\s+charset=[^>]*>/i;
 const POLICY_META = /<meta\s+http-equiv=["']?Content-Security-Policy["']?/i;
 
@@ -65,14 +66,20 @@ export function policyTag(policy: string): string {
 
 /**
  * The page with the policy meta element as the first element of its head, right after the
- * character set (which must come first). A page that already carries a policy is refused: two
- * policies would both apply, and the stricter one would hide which one a page really needs.
+ * character set (which must come first); a page written without a head gets one holding it. A page
+ * that already carries a policy is refused: two policies would both apply, and the stricter one
+ * would hide which one a page really needs.
  */
 export function withContentPolicy(html: string, policy: string, pageName: string): string {
   if (POLICY_META.test(html)) throw new Error(`contentPolicy: ${pageName} already has a content policy of its own`);
   const tag = policyTag(policy);
   const head = HEAD_OPEN.exec(html);
-  if (!head) throw new Error(`contentPolicy: ${pageName} has no <head> to put the content policy in`);
+  if (!head) {
+    const root = HTML_OPEN.exec(html);
+    if (!root) throw new Error(`contentPolicy: ${pageName} has no <html> or <head> to put the content policy in`);
+    const at = root.index + root[0].length;
+    return html.slice(0, at) + `<head>${tag}</head>` + html.slice(at);
+  }
   const headEnd = head.index + head[0].length;
   const charset = CHARSET_META.exec(html.slice(headEnd));
   const at = charset ? headEnd + charset.index + charset[0].length : headEnd;
