@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseModel } from './testing/baseModel';
-import type { DeviceModel, ModelObject, SystemAlertEntry } from './types/model';
+import type { DeviceModel, ModelObject, ModelValue, SystemAlertEntry } from './types/model';
 
 let device: {
   model: typeof import('./model');
@@ -206,6 +206,15 @@ describe('failures', () => {
     expect(() => accept(model)).toThrow(message);
     expect(model.fake).toBeDefined();
     expect(device.model.g_jsDevData).toBe(model);
+  });
+
+  // A list nested thousands deep overflows the stack when turned into text; an object may have no text at all.
+  it.each([
+    ['a deep list', JSON.parse('['.repeat(5000) + '"Veltrix"' + ']'.repeat(5000)) as ModelValue],
+    ['an object without text', JSON.parse('{"toString":1,"valueOf":1}') as ModelValue],
+  ])('a company name that is %s counts as none', (_kind, company) => {
+    const model = baseModel('Admin', { 'general.companyName': company });
+    expect(() => accept(model)).toThrow('postProcess: the model has no general.companyName');
   });
 
   it('a throwing transformer ends the post-processing', () => {

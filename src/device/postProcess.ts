@@ -49,7 +49,10 @@ export function postProcess(model: DeviceModel): void {
   normalizeInternalApi(model);
 
   const company = lookup('general.companyName', model);
-  if (company === null) throw new Error('postProcess: the model has no general.companyName');
+  // A name that is no text (a list or object, however deep) is no name.
+  if (typeof company !== 'string' && typeof company !== 'number') {
+    throw new Error('postProcess: the model has no general.companyName');
+  }
   const upperCompany = String(company).toUpperCase();
 
   const wifi = requiredObject(model, 'wifi');
