@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { LogEntry } from '../../emulator/types';
 import { expect, test } from './fixtures';
+import { signInAsAdmin } from './support/session';
 
 const ADMIN_PASSWORD = 'admin-e2e';
 const screen = (page: Page, name: string) => page.locator(`#content-${name}`);
-
-async function signIn(page: Page): Promise<void> {
-  await expect(screen(page, 'signin')).toBeVisible({ timeout: 20_000 });
-  await page.locator('#login-password').fill(ADMIN_PASSWORD);
-  await page.locator('#signin-button').click();
-  await expect(screen(page, 'dashboard')).toBeVisible();
-}
 
 /** Hands an action to the page's command manager, as a screen would. */
 async function handle(page: Page, action: string, data?: unknown): Promise<void> {
@@ -27,7 +21,7 @@ const formPosts = (log: LogEntry[]) => log.filter((entry) => entry.method === 'P
 test.beforeEach(async ({ emulator, app, page }) => {
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
   await app.open();
-  await signIn(page);
+  await signInAsAdmin(page, ADMIN_PASSWORD);
 });
 
 test('a form change of the network name shows in the next model', async ({ page, emulator }) => {

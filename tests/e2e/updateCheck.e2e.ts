@@ -5,6 +5,7 @@ import type { EmulatorClient } from '../../emulator/client';
 import type { UpdateAnswer } from '../../emulator/types';
 import { DEFAULT_SHELL_CONFIG } from '../../shell/config';
 import { expect, test } from './fixtures';
+import { signInAsAdmin } from './support/session';
 
 const ADMIN_PASSWORD = 'admin-e2e';
 const WEEK_MS = 7 * 86_400_000;
@@ -13,13 +14,6 @@ const APP_VERSION = (
 ).version;
 
 type Model = Record<string, Record<string, unknown>>;
-
-async function signInAsAdmin(page: Page): Promise<void> {
-  await expect(page.locator('#content-signin')).toBeVisible({ timeout: 15_000 });
-  await page.locator('#login-password').fill(ADMIN_PASSWORD);
-  await page.locator('#signin-button').click();
-  await expect(page.locator('#content-dashboard')).toBeVisible();
-}
 
 /**
  * Moves the page clock on in half-second steps: the app's timers run, while answers (which come
@@ -59,7 +53,7 @@ test('signed in with the mobile connection up, the app reports once, and not aga
   shell,
 }) => {
   await app.open();
-  await signInAsAdmin(page);
+  await signInAsAdmin(page, ADMIN_PASSWORD);
   const reports = await reportsAfter(page, emulator, 15_500);
   expect(reports).toHaveLength(1);
   const sentAt = await page.evaluate(() => Date.now());
@@ -117,7 +111,7 @@ test('signed in with the mobile connection up, the app reports once, and not aga
   expect(kept - sentAt).toBeLessThanOrEqual(WEEK_MS);
 
   await page.reload();
-  await signInAsAdmin(page);
+  await signInAsAdmin(page, ADMIN_PASSWORD);
   expect(await reportsAfter(page, emulator, 31_000)).toHaveLength(1);
   // The check did run after the reload: it read the kept time and found no report due.
   expect((await shell.calls('getNextRpt')).length).toBeGreaterThan(0);
@@ -138,7 +132,7 @@ for (const [answer, alert] of [
   }) => {
     await emulator.role('update', { kind: 'updateService', answer });
     await app.open();
-    await signInAsAdmin(page);
+    await signInAsAdmin(page, ADMIN_PASSWORD);
     expect(await reportsAfter(page, emulator, 15_500)).toHaveLength(1);
     const fetched = (await emulator.log()).length;
     // The next model after the answer carries the alert; the poll goes on whatever the service did.
@@ -156,7 +150,7 @@ for (const [answer, alert] of [
 test('with the mobile connection down nothing is reported', async ({ app, page, emulator }) => {
   await emulator.patch({ 'wwan.connection': 'Disconnected' });
   await app.open();
-  await signInAsAdmin(page);
+  await signInAsAdmin(page, ADMIN_PASSWORD);
   expect(await reportsAfter(page, emulator, 31_000)).toEqual([]);
   expect(await keptNextReport(page)).toBeNull();
 });

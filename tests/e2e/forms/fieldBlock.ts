@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { EmulatorClient } from '../../../emulator/client';
 import { expect } from '../fixtures';
+import { signInAsAdmin as signIn } from '../support/session';
 
 export const ADMIN_PASSWORD = 'admin-e2e';
 
@@ -47,12 +48,8 @@ declare global {
   }
 }
 
-export async function signInAsAdmin(page: Page): Promise<void> {
-  await expect(page.locator('#content-signin')).toBeVisible({ timeout: 20_000 });
-  await page.locator('#login-password').fill(ADMIN_PASSWORD);
-  await page.locator('#signin-button').click();
-  await expect(page.locator('#content-dashboard')).toBeVisible();
-}
+/** Signs in with the block's admin password. */
+export const signInAsAdmin = (page: Page): Promise<void> => signIn(page, ADMIN_PASSWORD);
 
 /** Adds the block to the dashboard, wires it as a screen does and records the dialogs' closes. */
 export async function addFieldBlock(page: Page): Promise<void> {

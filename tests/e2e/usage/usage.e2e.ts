@@ -1,19 +1,13 @@
 import type { Page, Route, TestInfo } from '@playwright/test';
 import type { LogEntry } from '../../../emulator/types';
 import { expect, test } from '../fixtures';
+import { signInAsAdmin } from '../support/session';
 
 const ADMIN_PASSWORD = 'usage-e2e';
 const FRAGMENTS = '**/pages/static/dashboard-info-usage-generic';
 const CONTROL_FIELDS = new Set(['ok_redirect', 'err_redirect', 'token']);
 
 const screen = (page: Page, name: string) => page.locator(`#content-${name}`);
-
-async function signIn(page: Page): Promise<void> {
-  await expect(screen(page, 'signin')).toBeVisible({ timeout: 20_000 });
-  await page.locator('#login-password').fill(ADMIN_PASSWORD);
-  await page.locator('#signin-button').click();
-  await expect(screen(page, 'dashboard')).toBeVisible();
-}
 
 /** The pairs of each command post, without redirects and token, in order. */
 async function commands(emulator: { log(): Promise<LogEntry[]> }): Promise<Array<Record<string, string>>> {
@@ -34,7 +28,7 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Pro
 async function openCard(page: Page, app: { open(): Promise<Page> }, emulator: { profile(name: string): Promise<void> }, profile: string): Promise<void> {
   await emulator.profile(profile);
   await app.open();
-  await signIn(page);
+  await signInAsAdmin(page, ADMIN_PASSWORD);
   await expect(page.locator('#mon-usage.generic')).toBeVisible();
 }
 
@@ -210,7 +204,7 @@ test('a fragment of an older layout that arrives late is dropped', async ({ app,
   });
   await emulator.profile('base');
   await app.open();
-  await signIn(page);
+  await signInAsAdmin(page, ADMIN_PASSWORD);
   await expect.poll(() => calls).toBe(2);
   // A new SIM identity makes the variant choice lay out again.
   await emulator.patch({ 'sim.imsi': '001010123456780' });
@@ -238,7 +232,7 @@ test('a fragment that fails to load is fetched again', async ({ app, emulator, p
   });
   await emulator.profile('base');
   await app.open();
-  await signIn(page);
+  await signInAsAdmin(page, ADMIN_PASSWORD);
   await expect(page.locator('#mon-usage.generic')).toBeVisible({ timeout: 15_000 });
   expect(calls).toBe(4);
 });
