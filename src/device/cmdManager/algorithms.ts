@@ -37,10 +37,13 @@ export function brightness(data: unknown): Command {
   return { text: joinPairs(pairs), logText: true };
 }
 
+/** A switch flag of a record: on only when its text is "true"; a missing one is off. */
+const flagOn = (value: unknown): boolean => (typeof value === 'string' || typeof value === 'boolean') && String(value) === 'true';
+
 export function autoconnectSlider(data: unknown): Command {
   const record = asRecord(data);
-  const domestic = isOn(record['domesticData']);
-  const roaming = isOn(record['intlRoaming']);
+  const domestic = flagOn(record['domesticData']);
+  const roaming = flagOn(record['intlRoaming']);
   const mode = domestic ? (roaming ? 'Always' : 'HomeNetwork') : roaming ? 'RoamNetwork' : 'Never';
   return { text: joinPairs([['wwan.autoconnect', mode]]) };
 }
