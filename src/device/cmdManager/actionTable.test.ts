@@ -130,6 +130,8 @@ const rows: Array<[string, Row]> = [
   ['limit in MB', { action: 'data-limit', data: 1.5, model: { 'wwan.dataUsage.generic.dataLimitUnit': 'MB' }, sent: cmd('wwan.dataUsage.generic.billingCycleLimit=1572864') }],
   ['fractional byte count sent whole', { action: 'data-limit', data: '0.1', model: { 'wwan.dataUsage.generic.dataLimitUnit': 'MB' }, sent: cmd('wwan.dataUsage.generic.billingCycleLimit=104858') }],
   ['a tiny amount as whole bytes', { action: 'data-limit', data: 1e-16, sent: cmd('wwan.dataUsage.generic.billingCycleLimit=0') }],
+  ['limit typed in Arabic-Indic digits', { action: 'data-limit', data: '\u0661\u066B\u0665', sent: cmd('wwan.dataUsage.generic.billingCycleLimit=1610612736') }],
+  ['limit typed in Eastern Arabic-Indic digits', { action: 'data-limit', data: '\u06F1,\u06F5', sent: cmd('wwan.dataUsage.generic.billingCycleLimit=1610612736') }],
   ['limit typed with a decimal comma', { action: 'data-limit', data: '1,5', sent: cmd('wwan.dataUsage.generic.billingCycleLimit=1610612736') }],
   ['limit in KB', { action: 'data-limit', data: '600', model: { 'wwan.dataUsage.generic.dataLimitUnit': 'KB' }, sent: cmd('wwan.dataUsage.generic.billingCycleLimit=614400') }],
   ['the largest limit', { action: 'data-limit', data: '9999', sent: cmd('wwan.dataUsage.generic.billingCycleLimit=10736344498176') }],
@@ -302,6 +304,14 @@ describe('the action table', () => {
     const { sent, events } = run(row);
     expect(sent).toEqual(row.sent === null ? [] : [expect.objectContaining(row.sent)]);
     expect(events).toEqual(row.events ?? (row.action === 'form' && row.sent ? [['Form change', row.sent.body]] : []));
+  });
+
+  it('with no limit a chosen unit sends nothing and waits for the amount, which goes once as amount x unit', async () => {
+    const noLimit = { 'wwan.dataUsage.generic.dataLimit': 0, 'wwan.dataUsage.generic.dataLimitUnit': 'MB' };
+    expect(run({ action: 'data-limit-unit', data: 'GB', model: noLimit }).sent).toEqual([]);
+    expect((await import('./limitUnitChoice')).chosenLimitUnit()).toBe('GB');
+    expect(run({ action: 'data-limit', data: '5', model: noLimit }).sent).toEqual([expect.objectContaining(cmd('wwan.dataUsage.generic.billingCycleLimit=5368709120'))]);
+    expect(run({ action: 'data-limit', data: '5', model: noLimit }).sent).toEqual([expect.objectContaining(cmd('wwan.dataUsage.generic.billingCycleLimit=5242880'))]);
   });
 
   it('holds every action the hotspot vocabulary names, and nothing else', async () => {

@@ -280,3 +280,23 @@ test('a cloud-management lock takes no tap or key and sends nothing, and follows
   await threshold.selectOption('50');
   await expect.poll(() => commands(emulator)).toEqual([{ 'wwan.dataUsage.generic.usageHighWarning': '50' }]);
 });
+
+test('with no limit the unit chosen holds until the amount is typed, then one post sends amount x unit', async ({ app, emulator, page }) => {
+  await openCard(page, app, emulator, 'usage-unlimited');
+  await openMonthly(page);
+  const unit = page.locator('#ff-data-limit-unit .select-value');
+  await expect(unit).toHaveText('MB');
+  await page.locator('#ff-data-limit-unit .field-focus').click();
+  await page.locator('#ff-data-limit-unit li', { hasText: 'GB' }).click();
+  const last = (await emulator.log()).at(-1)!.id;
+  await emulator.waitForRequest('/model.json?internalapi=1', { afterId: last, timeoutMs: 10_000 });
+  await page.waitForTimeout(200);
+  await expect(unit).toHaveText('GB');
+  expect(await commands(emulator)).toEqual([]);
+
+  await page.locator('#ff-data-limit input').fill('5');
+  await page.locator('#ff-data-limit input').press('Enter');
+  await page.locator('#ff-data-limit input').blur();
+  await expect.poll(() => commands(emulator)).toEqual([{ 'wwan.dataUsage.generic.billingCycleLimit': '5368709120' }]);
+  await expect(unit).toHaveText('GB');
+});
