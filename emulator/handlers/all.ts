@@ -4,6 +4,8 @@ import './session.ts';
 import './wifiRestart.ts';
 import './shutdown.ts';
 import './smsSend.ts';
+import './smsInbox.ts';
+import './storage.ts';
 import './simCodes.ts';
 import './wps.ts';
 import './accessList.ts';

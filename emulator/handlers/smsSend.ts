@@ -1,9 +1,25 @@
+import type { Device } from '../device.ts';
 import { getAt, setAt } from '../modelPath.ts';
-import { consumed, pairValue, registerFormHandler, registerHandler, registerSettingDefaults } from './index.ts';
+import type { EmulatorSettings } from '../types.ts';
+import { consumed, pairValue, registerFormHandler, registerHandler, registerSettingDefaults, registerStateAdvance } from './index.ts';
 
 registerSettingDefaults({
   /** Every message sent fails on the network: its state becomes "Failed" and nothing is added. */
   smsSendFails: false,
+  /** How long a message stays "InProgress" before its outcome; 0 gives the outcome at once. */
+  smsSendMs: 0,
+});
+
+/** When each device's message in delivery was posted. */
+const deliveries = new WeakMap<Device, number>();
+
+const outcome = (settings: Readonly<EmulatorSettings>): string => (settings.smsSendFails ? 'Failed' : 'Succeeded');
+
+registerStateAdvance((device, now, settings) => {
+  const posted = deliveries.get(device);
+  if (posted === undefined || now - posted < Number(settings.smsSendMs)) return;
+  deliveries.delete(device);
+  setAt(device.model, 'sms.sendMsg.0.status', outcome(settings));
 });
 
 /** Messages kept in the sent list, newest first. */
@@ -23,9 +39,8 @@ registerFormHandler('smsSendMsg', (context) => {
   }
   const earlier = getAt(device.model, 'sms.sendMsg');
   const sent = Array.isArray(earlier) ? earlier.filter((entry) => typeof entry === 'object' && entry !== null && 'receiver' in entry) : [];
-  if (settings.smsSendFails) {
-    setAt(device.model, 'sms.sendMsg', [{ status: 'Failed', receiver, text }, ...sent]);
-    return;
-  }
-  setAt(device.model, 'sms.sendMsg', [{ status: 'Succeeded', receiver, text }, ...sent].slice(0, SENT_KEPT));
+  const delayed = Number(settings.smsSendMs) > 0;
+  setAt(device.model, 'sms.sendMsg', [{ status: delayed ? 'InProgress' : outcome(settings), receiver, text }, ...sent].slice(0, SENT_KEPT));
+  if (delayed) deliveries.set(device, context.now);
+  else deliveries.delete(device);
 });

@@ -16,6 +16,20 @@ export function setCurrentModel(model: DeviceModel | null): void {
   g_jsDevData = model;
 }
 
+/**
+ * Writes one leaf of the current model in place, where an existing parent object holds it: the
+ * one way a screen marks a value as stale, so that the next model's value counts as a change
+ * even when it equals the last one. Nothing happens without a model or a parent object.
+ */
+export function setCurrentModelValue(path: string, value: string | number | boolean): void {
+  const steps = path.split('.');
+  const last = steps.pop();
+  if (!last) return;
+  const parent = steps.length === 0 ? g_jsDevData : GetWebSymbol(steps.join('.'));
+  if (typeof parent !== 'object' || parent === null || Array.isArray(parent)) return;
+  (parent as Record<string, unknown>)[last] = value;
+}
+
 export function setPreviousModel(model: DeviceModel): void {
   g_jsPrevDevData = model;
 }

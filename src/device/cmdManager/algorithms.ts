@@ -7,7 +7,8 @@ import { pageLocation } from '../pageLocation';
 import { raise } from '../helpers/dom/events';
 import { formFields } from '../startup/hooks/formFields';
 import type { CommandOptions } from '../commands/sendCmd';
-import { onSuccessWithModule, setModuleFlag, type LookupContext } from './callbacks';
+import type { RegularModule } from '../engine/moduleRecord';
+import { onSuccessWithModule, setModuleFlag, setModuleMember, type LookupContext } from './callbacks';
 import { joinPairs, uri, type Command, type Pair } from './command';
 import { isEncodedValue } from './encoding';
 import { BadActionData, amount, asList, asRecord, asValue, isRecord } from './shapes';
@@ -168,10 +169,23 @@ export function sendSms(data: unknown, context: LookupContext): Command {
       ['action', 'send'],
     ]),
     formPath: '/Forms/smsSendMsg',
-    before: () => setModuleFlag(context, module, 'waitingForResponse', true),
+    before: () => {
+      setModuleFlag(context, module, 'waitingForResponse', true);
+      // The response module keeps what went out ("Try Again" sends it again) and whether the
+      // post is unanswered (other posts would abandon it) or failed (whatever the model says).
+      setModuleMember(context, module, 'sent', [receiver, text]);
+      setModuleMember(context, module, 'postFailed', false);
+      setModuleMember(context, module, 'postPending', true);
+    },
     callback: (ok) => {
+      setModuleMember(context, module, 'postPending', false);
+      const waiting = g_moduleManager.get<RegularModule & { postAnswered?: () => void }>(module);
+      if (typeof waiting?.postAnswered === 'function') waiting.postAnswered();
       if (ok) g_moduleManager.pendingUpdate(module);
-      else g_moduleManager.updateModule(module);
+      else {
+        setModuleMember(context, module, 'postFailed', true);
+        g_moduleManager.updateModule(module);
+      }
     },
   };
 }

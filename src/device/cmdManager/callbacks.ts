@@ -42,6 +42,11 @@ export function onSuccessWithModule(context: LookupContext, moduleName: string, 
 
 /** Sets a flag member of a module now, if the module is registered. */
 export function setModuleFlag(context: LookupContext, moduleName: string, member: string, value: boolean): void {
+  setModuleMember(context, moduleName, member, value);
+}
+
+/** Sets a member of a module the engine knows, logging when there is none. */
+export function setModuleMember(context: LookupContext, moduleName: string, member: string, value: unknown): void {
   const module = g_moduleManager.get(moduleName);
   if (!module) {
     context.log(`CMD: ${context.action}: no module ${moduleName} to mark`);
