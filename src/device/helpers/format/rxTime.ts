@@ -29,7 +29,7 @@ function parseDateText(value: string, model?: ModelArg): number {
   let day: number;
   let offset = 0;
   if (twelveHour) {
-    [month, day, year] = [Number(date[0]), Number(date[1]), Number(date[2])];
+    [month, day, year] = [Number(date[0]), Number(date[1]), fullYear(date[2] ?? '')];
     offset = offsetSeconds(model);
   } else if (YEAR_FIRST_COMPANIES.has(textAt('general.companyName', model).toUpperCase())) {
     [year, month, day] = [fullYear(date[0] ?? ''), Number(date[1]), Number(date[2])];
