@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { EmulatorClient } from '../../emulator/client';
+import { lowerCard } from './support/session';
 import type { ShellControl } from './support/shellControl';
 
 export const HOSTILE_ADMIN_PASSWORD = 'h0stile admin+&';
@@ -32,7 +33,23 @@ const SCREEN_TIMEOUT = 20_000;
 /** The hostile profile's own values, for the texts a screen must show. */
 const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emulator/profiles/hostile.json'), 'utf8')) as {
   wwan: { registerNetworkDisplay: string };
+  sms: { msgs: Array<{ sender?: string; text?: string }> };
+  tovel: { deviceShare: { usbDevicesInfo: Array<{ volumeName?: string }> } };
 };
+
+/** From a fresh page on the hostile hotspot, signed in, to a dashboard tile's screen. */
+async function throughTile({ openApp }: WalkContext, tile: string, screen: string): Promise<void> {
+  const page = await openApp();
+  await visible(page, '#content-signin');
+  await page.locator('#login-password').fill(HOSTILE_ADMIN_PASSWORD);
+  await page.locator('#signin-button').click();
+  await visible(page, '#content-dashboard');
+  await lowerCard(page);
+  await page.locator(tile).click();
+  await visible(page, screen);
+}
+
+const messages = HOSTILE.sms.msgs.filter((m) => m.sender !== undefined);
 
 async function visible(page: Page, selector: string): Promise<void> {
   await page.locator(selector).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT });
@@ -70,5 +87,23 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     },
     // The status bar names the carrier.
     shows: [HOSTILE.wwan.registerNetworkDisplay],
+  },
+  {
+    name: 'messages',
+    root: '#content-messages',
+    async reach(walk) {
+      await throughTile(walk, '#menu-messages', '#content-messages');
+      // Open every row, so each text shows whole.
+      for (const line of await walk.page.locator('#messages-list .select-message').all()) await line.click();
+    },
+    shows: messages.flatMap((m) => [m.sender!, m.text!]),
+  },
+  {
+    name: 'storage',
+    root: '#content-storage',
+    async reach(walk) {
+      await throughTile(walk, '#menu-item-storage', '#content-storage');
+    },
+    shows: HOSTILE.tovel.deviceShare.usbDevicesInfo.flatMap((d) => (d.volumeName === undefined ? [] : [d.volumeName])),
   },
 ];
