@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { byId, disabled, inputValue, loadSms, rows, type } from './testing';
+import { byId, disabled, inputValue, loadSms, rows, type } from './testing/smsScene';
 
 let app: Awaited<ReturnType<typeof loadSms>>;
 

@@ -2,10 +2,10 @@
 // posts held until answered, and a dialog list in memory.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { baseModel } from '../../../device/testing/baseModel';
-import type { DeviceModel } from '../../../device/types/model';
+import { baseModel } from '../../../../device/testing/baseModel';
+import type { DeviceModel } from '../../../../device/types/model';
 
-const here = import.meta.dirname;
+const here = resolve(import.meta.dirname, '..');
 
 const DIALOG_IDS = ['dialog-delete-msg', 'dialog-delete-all', 'dialog-moSMSInProgress', 'dialog-moSMSSucceeded', 'dialog-moSMSFailed'];
 
@@ -32,17 +32,17 @@ export interface Post {
 
 export async function loadSms() {
   document.body.innerHTML = markup();
-  const engine = (await import('../../../device/engine/moduleManager')).g_moduleManager;
-  const model = await import('../../../device/model');
-  const normalize = await import('../../../device/postprocess/normalizeInternalApi');
-  const { setDialogHooks } = await import('../../../device/startup/hooks/dialogs');
-  const { fakeDialogs } = await import('../../../device/startup/testing/fakeDialogs');
-  const { setCommandHandler } = await import('../../../device/startup/hooks/commandHandler');
-  const { createCommandManager } = await import('../../../device/cmdManager/cmdManager');
-  const { g_formManager } = await import('../../../ui/forms/formManager');
-  const { setFormFieldHooks } = await import('../../../device/startup/hooks/formFields');
-  const { raiseUserChange } = await import('../../../ui/forms/fields/fieldBinding');
-  const { setStrings } = await import('../../../bridge/strings/language');
+  const engine = (await import('../../../../device/engine/moduleManager')).g_moduleManager;
+  const model = await import('../../../../device/model');
+  const normalize = await import('../../../../device/postprocess/normalizeInternalApi');
+  const { setDialogHooks } = await import('../../../../device/startup/hooks/dialogs');
+  const { fakeDialogs } = await import('../../../../device/startup/testing/fakeDialogs');
+  const { setCommandHandler } = await import('../../../../device/startup/hooks/commandHandler');
+  const { createCommandManager } = await import('../../../../device/cmdManager/cmdManager');
+  const { g_formManager } = await import('../../../../ui/forms/formManager');
+  const { setFormFieldHooks } = await import('../../../../device/startup/hooks/formFields');
+  const { raiseUserChange } = await import('../../../../ui/forms/fields/fieldBinding');
+  const { setStrings } = await import('../../../../bridge/strings/language');
   const english = JSON.parse(readFileSync(resolve(here, '../../../assets/Lang/strings_en.json'), 'utf8')) as Record<string, string>;
   setStrings(english);
   const dialogs = fakeDialogs();
@@ -65,8 +65,8 @@ export async function loadSms() {
   setFormFieldHooks({ raiseUserChange });
   for (const field of document.querySelectorAll<HTMLElement>('.input-field')) g_formManager.initializeFormField(field);
   for (const form of document.querySelectorAll<HTMLElement>('.form')) g_formManager.initializeForm(form);
-  const sms = await import('./module-messages');
-  const compose = await import('./module-compose');
+  const sms = await import('../module-messages');
+  const compose = await import('../module-compose');
   sms.registerSmsModules();
   engine.initializeAllModules();
   let previous: DeviceModel | null = null;
