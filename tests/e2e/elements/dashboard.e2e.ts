@@ -9,6 +9,8 @@ type Lab = {
   showTiles(count: number): void;
   setNetwork(name: 'Guest' | 'AUX', on: boolean): void;
   pagerPage(): number;
+  addCardSection(): void;
+  cardScrollRange(): number;
 };
 const lab = <T>(page: Page, read: (lab: Lab) => T): Promise<T> =>
   page.evaluate(`(${read.toString()})(window.lab)`) as Promise<T>;
@@ -207,6 +209,57 @@ test.describe('information card', () => {
       await expect.poll(() => translation(page)).toBe(0);
       await drag(page, input, { x: 180, y: card.y + 20 }, { x: 180, y: card.y - 300 }, 20);
       await expect.poll(() => translation(page)).toBeLessThan(-100);
+    });
+  }
+});
+
+test.describe('information card content', () => {
+  test.use({ hasTouch: true });
+  const sections = '#lab-card .scrollable-page-content > omnel-infocard-item';
+
+  test('sections added after the first measurement can be scrolled to', async ({ page, app, shell }) => {
+    await openLab(page, app, shell, 'card');
+    await expect.poll(() => lab(page, (l) => l.cardScrollRange())).toBeGreaterThan(0);
+    await page.waitForTimeout(1200);
+    await lab(page, (l) => {
+      l.addCardSection();
+      l.addCardSection();
+    });
+    // The range reaches the content's end, including any part of the card below the screen.
+    const shortOfEnd = () =>
+      page.evaluate(() => {
+        const content = document.querySelector<HTMLElement>('#lab-card .scrollable-page-content')!;
+        const scroller = content.parentElement!;
+        const below = Math.max(
+          0,
+          scroller.getBoundingClientRect().bottom - document.documentElement.clientHeight,
+        );
+        const range = (window as unknown as { lab: Lab }).lab.cardScrollRange();
+        return Math.round(content.offsetHeight - scroller.clientHeight + below - range);
+      });
+    await expect.poll(shortOfEnd).toBe(0);
+    expect(await page.locator(sections).count()).toBe(7);
+  });
+
+  for (const [input, language] of [
+    ['touch', 'en'],
+    ['mouse', 'ar'],
+  ] as const) {
+    test(`at 320 x 568 the raised card's last row can be brought into view (${input}, ${language})`, async ({
+      page,
+      app,
+      shell,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await openLab(page, app, shell, 'card', language);
+      await page.waitForTimeout(1200);
+      for (let i = 0; i < 5; i++) await drag(page, input, { x: 160, y: 500 }, { x: 160, y: 150 });
+      await expect
+        .poll(async () => {
+          const last = await box(page, `${sections} >> nth=-1`);
+          return Math.round(last.y + last.height);
+        })
+        .toBeLessThanOrEqual(568);
     });
   }
 });
