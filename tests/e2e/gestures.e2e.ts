@@ -250,6 +250,19 @@ test.describe('pages list', () => {
   }
 });
 
+test('a short swipe that springs back leaves the page dots as they were', async ({ app, page }) => {
+  await openLab(page, app.url, 'pages');
+  const dots = () =>
+    page
+      .locator('.pages-list-navigator-button')
+      .evaluateAll((all) => all.map((dot) => getComputedStyle(dot).opacity));
+  await expect.poll(dots).toEqual(['1', '0.3', '0.3']);
+  await mouseDrag(page, await center(page, '#pages-content'), -25, 0);
+  await expect.poll(() => page.locator('#pages-content').evaluate((el) => el.scrollLeft)).toBe(0);
+  expect(await lab(page, (l) => l.v.get('page'))).toBe(0);
+  await expect.poll(dots).toEqual(['1', '0.3', '0.3']);
+});
+
 test.describe('side navigation', () => {
   for (const [distance, state] of [
     [30, 'open'],
