@@ -16,18 +16,12 @@ const lab = <T>(page: Page, read: (lab: Lab) => T): Promise<T> =>
   page.evaluate(`(${read.toString()})(window.lab)`) as Promise<T>;
 
 const dotOpacities = (page: Page, list: string) =>
-  page
-    .locator(`${list} .pages-list-navigator-button`)
-    .evaluateAll((dots) => dots.map((dot) => Number(getComputedStyle(dot).opacity)));
+  page.locator(`${list} .pages-list-navigator-button`).evaluateAll((dots) => dots.map((dot) => Number(getComputedStyle(dot).opacity)));
 const scrollLeft = (page: Page, list: string) =>
   page.locator(`${list} .pages-list-content`).evaluate((content) => Math.abs(Math.round(content.scrollLeft)));
 
 test.describe('drawer', () => {
-  test('the menu button opens it with the cross; an entry closes it and runs its action', async ({
-    page,
-    app,
-    shell,
-  }) => {
+  test('the menu button opens it with the cross; an entry closes it and runs its action', async ({ page, app, shell }) => {
     await openLab(page, app, shell, 'drawer');
     await page.locator('#lab-menu-button').click();
     await expect(page.locator('#lab-drawer')).toHaveClass(/visible/);
@@ -52,11 +46,7 @@ test.describe('drawer', () => {
     test.use({ hasTouch: true });
     for (const input of ['mouse', 'touch'] as const) {
       for (const language of ['en', 'ar'] as const) {
-        test(`a 30 px swipe on the panel springs back, a 50 px swipe closes (${input}, ${language})`, async ({
-          page,
-          app,
-          shell,
-        }) => {
+        test(`a 30 px swipe on the panel springs back, a 50 px swipe closes (${input}, ${language})`, async ({ page, app, shell }) => {
           await openLab(page, app, shell, 'drawer', language);
           if (input === 'touch') await page.locator('#lab-menu-button').tap();
           else await page.locator('#lab-menu-button').click();
@@ -70,8 +60,7 @@ test.describe('drawer', () => {
           await drag(page, input, from, { x: from.x + closed * 50, y: 300 });
           await expect(page.locator('#lab-drawer')).not.toHaveClass(/visible/);
           expect(await lab(page, (l) => l.drawerOpened())).toBe(false);
-          if (language === 'ar')
-            await page.screenshot({ path: test.info().outputPath(`drawer-closed-${input}-ar.png`) });
+          if (language === 'ar') await page.screenshot({ path: test.info().outputPath(`drawer-closed-${input}-ar.png`) });
         });
       }
     }
@@ -79,17 +68,11 @@ test.describe('drawer', () => {
 });
 
 test.describe('tile menu', () => {
-  test('seven tiles at 360 x 740: three columns, two pages; swipe, dot tap and hiding tiles', async ({
-    page,
-    app,
-    shell,
-  }) => {
+  test('seven tiles at 360 x 740: three columns, two pages; swipe, dot tap and hiding tiles', async ({ page, app, shell }) => {
     await openLab(page, app, shell, 'menu');
     await expect(page.locator('#lab-menu omnel-menu-item')).toHaveCount(7);
     await expect(page.locator('#lab-menu inline-grid')).not.toContainText('text that is no tile');
-    const cells = await page
-      .locator('#lab-menu inline-grid-item')
-      .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width));
+    const cells = await page.locator('#lab-menu inline-grid-item').evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width));
     expect(cells.every((width) => Math.abs(width - 360 * 0.33) < 1)).toBe(true);
     await expect(page.locator('#lab-menu .pages-list-navigator-button')).toHaveCount(2);
     await expect.poll(() => dotOpacities(page, '#lab-menu')).toEqual([1, 0.42]);
@@ -141,11 +124,7 @@ test.describe('tile menu', () => {
   });
 
   test('swipes are mirrored in Arabic, by touch', async ({ browser, app }) => {
-    const context = await browser.newContext({
-      hasTouch: true,
-      viewport: { width: 360, height: 740 },
-      locale: 'ar-EG',
-    });
+    const context = await browser.newContext({ hasTouch: true, viewport: { width: 360, height: 740 }, locale: 'ar-EG' });
     const page = await context.newPage();
     const { ShellControl } = await import('../support/shellControl');
     await openLab(page, app, new ShellControl(context, page, []), 'menu', 'ar');
@@ -173,11 +152,7 @@ test.describe('information card', () => {
     ['touch', 'en'],
     ['touch', 'ar'],
   ] as const) {
-    test(`a drag down lowers it; a short drag returns it; scrolled content scrolls first (${input}, ${language})`, async ({
-      page,
-      app,
-      shell,
-    }) => {
+    test(`a drag down lowers it; a short drag returns it; scrolled content scrolls first (${input}, ${language})`, async ({ page, app, shell }) => {
       await openLab(page, app, shell, 'card', language);
       await expect.poll(() => translation(page)).toBeLessThan(-100);
       await page.waitForTimeout(1200);
@@ -185,9 +160,7 @@ test.describe('information card', () => {
       // Scroll the content up by dragging upwards inside it.
       await drag(page, input, { x: 180, y: 600 }, { x: 180, y: 400 });
       const content = () =>
-        page
-          .locator('#lab-card .scrollable-page-content')
-          .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f);
+        page.locator('#lab-card .scrollable-page-content').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f);
       await expect.poll(content).toBeLessThan(-50);
       expect(await translation(page)).toBe(raised);
       // Down with content scrolled: the content scrolls back, the card stays.
@@ -265,11 +238,7 @@ test.describe('information card content', () => {
 });
 
 test.describe('network pager', () => {
-  test('turning off the network shown moves to the last remaining page; both off leave one dot', async ({
-    page,
-    app,
-    shell,
-  }) => {
+  test('turning off the network shown moves to the last remaining page; both off leave one dot', async ({ page, app, shell }) => {
     await openLab(page, app, shell, 'pager');
     await expect(page.locator('#infocard-wifiselector-element .pages-list-navigator-button')).toHaveCount(3);
     await page.locator('#infocard-wifiselector-element .pages-list-navigator-button[data-index="1"]').click();
