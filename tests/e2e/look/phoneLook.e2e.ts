@@ -171,6 +171,56 @@ for (const locale of LOCALES) {
   });
 }
 
+for (const locale of LOCALES) {
+  test(`the map and usage screens have the branded bar, whose back button returns to the dashboard (${locale})`, async ({
+    app,
+    page,
+    shell,
+  }) => {
+    await shell.configure({ locale });
+    await app.open();
+    await signInAsAdmin(page, ADMIN_PASSWORD);
+    for (const [opener, screen] of [
+      ['#sess-usage-link', 'dashboard-sessusage'],
+      ['#menu-item-topology', 'topology'],
+      ['#menu-datausage', 'dashboard-monusage'],
+    ] as const) {
+      if (opener === '#menu-item-topology') await lowerCard(page);
+      await page.locator(opener).click();
+      const shown = page.locator(`#content-${screen}`);
+      await expect(shown).toBeVisible();
+      await expect(shown.locator('header.toolbar')).toHaveCount(0);
+      const back = shown.locator('omnel-toolbar .toolbar-start.toolbar-back-button');
+      await expect(back).toBeVisible();
+      const bar = (await shown.locator('omnel-toolbar').boundingBox())!;
+      expect(bar.height).toBe(50);
+      const button = (await back.boundingBox())!;
+      // Its visible part at the bar's start edge, at least a finger wide.
+      const visible =
+        locale === 'ar-EG'
+          ? Math.min(button.x + button.width, bar.x + bar.width) - Math.max(button.x, 0)
+          : button.x + button.width;
+      expect(visible).toBeGreaterThanOrEqual(44);
+      if (locale === 'ar-EG') expect(button.x + button.width).toBeGreaterThan(bar.width - 10);
+      else expect(button.x).toBeLessThan(10);
+      // The title does not slide under the fixed bar.
+      const title = (await shown.locator('.toolbar-title').boundingBox())!;
+      expect(title.y).toBeGreaterThanOrEqual(0);
+      const firstContent = (await shown
+        .locator('omnel-toolbar ~ :not(.omnel-toolbar-spacer)')
+        .first()
+        .boundingBox())!;
+      expect(firstContent.y).toBeGreaterThanOrEqual(50);
+      // Back is ignored while the screen still fades in.
+      await page.waitForTimeout(400);
+      await back.click();
+      await expect(shown).toBeHidden();
+      await expect(page.locator('#content-dashboard')).toBeVisible();
+      await page.waitForTimeout(400);
+    }
+  });
+}
+
 /** Drags the raised card's content up until it stops moving. */
 async function scrollCardToEnd(
   page: Page,
@@ -223,10 +273,7 @@ for (const [width, height] of SIZES) {
       await page.locator('#menu-item-topology').click();
       await expect(page.locator('#content-topology')).toBeVisible();
       await keepScreenshot(page, testInfo, `map-${tag}`);
-      await page
-        .locator('#content-topology .toolbar-back-button, #content-topology .back-button')
-        .first()
-        .click();
+      await page.locator('#content-topology .toolbar-back-button').first().click();
       await expect(page.locator('#content-dashboard')).toBeVisible();
 
       await page.locator('#menu-datausage').click();
