@@ -235,53 +235,89 @@ async function scrollCardToEnd(
   await page.waitForTimeout(1200);
 }
 
-for (const [width, height] of SIZES) {
-  for (const locale of LOCALES) {
-    test(`dashboard, drawer, map and usage at ${width} x ${height} (${locale})`, async ({
-      app,
-      emulator,
-      page,
-      shell,
-    }, testInfo) => {
-      const tag = `${width}x${height}-${locale}`;
-      await page.setViewportSize({ width, height });
-      await emulator.patch({ ...FULL_BAR, 'wwan.registerNetworkDisplay': LONG_NAME });
-      await openDashboard(page, app, locale, shell);
-      await page.waitForTimeout(1200);
-      await keepScreenshot(page, testInfo, `dashboard-raised-${tag}`);
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+  for (const [width, height] of SIZES) {
+    for (const locale of LOCALES) {
+      test(`dashboard, drawer, map and usage at ${width} x ${height} (${locale})`, async ({
+        app,
+        emulator,
+        page,
+        shell,
+      }, testInfo) => {
+        const tag = `${width}x${height}-${locale}`;
+        await page.setViewportSize({ width, height });
+        await emulator.patch({ ...FULL_BAR, 'wwan.registerNetworkDisplay': LONG_NAME });
+        await openDashboard(page, app, locale, shell);
+        await page.waitForTimeout(1200);
+        await keepScreenshot(page, testInfo, `dashboard-raised-${tag}`);
+        // No tile is cut in half by the raised card's top edge.
+        const cut = await page.evaluate(() => {
+          const top = document.getElementById('omnel-infocard')!.getBoundingClientRect().top;
+          return [...document.querySelectorAll('omnel-menu-item .omnel-menu-icon')]
+            .filter((icon) => {
+              const seen = icon.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+              const box = icon.getBoundingClientRect();
+              return seen && box.top < top && box.bottom > top;
+            })
+            .map((icon) => icon.closest('omnel-menu-item')!.id);
+        });
+        expect(cut).toEqual([]);
+        // Forward chevrons point along the reading direction.
+        const chevron = await page
+          .locator('#mon-usage-link .usage-chevron')
+          .evaluate((svg) => new DOMMatrix(getComputedStyle(svg).transform).a);
+        expect(chevron).toBe(locale === 'ar-EG' ? -1 : 1);
 
-      await scrollCardToEnd(page, 'mouse', width, height);
-      const last = (await page
-        .locator('#omnel-infocard .scrollable-page-content > omnel-infocard-item:visible')
-        .last()
-        .boundingBox())!;
-      expect(last.y + last.height).toBeLessThanOrEqual(height);
-      await keepScreenshot(page, testInfo, `dashboard-raised-scrolled-${tag}`);
-      await drag(page, 'mouse', { x: width / 2, y: 200 }, { x: width / 2, y: height - 20 }, 15);
-      await drag(page, 'mouse', { x: width / 2, y: 200 }, { x: width / 2, y: height - 20 }, 15);
+        await scrollCardToEnd(page, 'touch', width, height);
+        const last = (await page
+          .locator('#omnel-infocard .scrollable-page-content > omnel-infocard-item:visible')
+          .last()
+          .boundingBox())!;
+        expect(last.y + last.height).toBeLessThanOrEqual(height);
+        await keepScreenshot(page, testInfo, `dashboard-raised-scrolled-${tag}`);
+        // Back to the content's top, then the card down: by touch, as on a phone.
+        const contentY = () =>
+          page
+            .locator('#omnel-infocard .scrollable-page-content')
+            .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f);
+        for (let i = 0; i < 8 && (await contentY()) < 0; i++) {
+          await drag(page, 'touch', { x: width / 2, y: 160 }, { x: width / 2, y: height - 20 }, 15);
+          await page.waitForTimeout(700);
+        }
+        expect(await contentY()).toBe(0);
+        const card = (await page.locator('#omnel-infocard').boundingBox())!;
+        await drag(page, 'touch', { x: width / 2, y: card.y + 20 }, { x: width / 2, y: card.y + 320 }, 15);
+        await expect(page.locator('#omnel-overview-screen')).not.toHaveClass(/infocard-raised/);
+        await page.waitForTimeout(400);
+        await keepScreenshot(page, testInfo, `dashboard-lowered-${tag}`);
+        // The tile strip spans the screen, and one page shows no dot.
+        const strip = (await page.locator('omnel-menu pages-list').boundingBox())!;
+        expect([strip.x, strip.x + strip.width]).toEqual([0, width]);
+        await expect(page.locator('omnel-menu .pages-list-navigator-button')).toHaveCount(1);
+        await expect(page.locator('omnel-menu .pages-list-navigator-button')).toBeHidden();
+        await expect(page.locator('#menu-item-topology .omnel-menu-icon')).toBeVisible();
+        await page.locator('#menu-button').tap();
+        await expect(page.locator('#menu-sidenav')).toHaveClass(/visible/);
+        await keepScreenshot(page, testInfo, `drawer-${tag}`);
+        await page
+          .locator('#menu-sidenav')
+          .click({ position: { x: locale === 'ar-EG' ? 5 : width - 5, y: height / 2 } });
+        await expect(page.locator('#menu-sidenav')).not.toHaveClass(/visible/);
 
-      await lowerCard(page);
-      await keepScreenshot(page, testInfo, `dashboard-lowered-${tag}`);
-      await page.locator('#menu-button').click();
-      await expect(page.locator('#menu-sidenav')).toHaveClass(/visible/);
-      await keepScreenshot(page, testInfo, `drawer-${tag}`);
-      await page
-        .locator('#menu-sidenav')
-        .click({ position: { x: locale === 'ar-EG' ? 5 : width - 5, y: height / 2 } });
-      await expect(page.locator('#menu-sidenav')).not.toHaveClass(/visible/);
+        await page.locator('#menu-item-topology').click();
+        await expect(page.locator('#content-topology')).toBeVisible();
+        await keepScreenshot(page, testInfo, `map-${tag}`);
+        await page.locator('#content-topology .toolbar-back-button').first().click();
+        await expect(page.locator('#content-dashboard')).toBeVisible();
 
-      await page.locator('#menu-item-topology').click();
-      await expect(page.locator('#content-topology')).toBeVisible();
-      await keepScreenshot(page, testInfo, `map-${tag}`);
-      await page.locator('#content-topology .toolbar-back-button').first().click();
-      await expect(page.locator('#content-dashboard')).toBeVisible();
-
-      await page.locator('#menu-datausage').click();
-      await expect(page.locator('#content-dashboard-monusage')).toBeVisible();
-      await page.locator('#ff-mon-cyc .field-focus').click();
-      await keepScreenshot(page, testInfo, `usage-monthly-list-open-${tag}`);
-      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-      expect(overflow).toBeLessThanOrEqual(0);
-    });
+        await page.locator('#menu-datausage').click();
+        await expect(page.locator('#content-dashboard-monusage')).toBeVisible();
+        await page.locator('#ff-mon-cyc .field-focus').click();
+        await keepScreenshot(page, testInfo, `usage-monthly-list-open-${tag}`);
+        const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+        expect(overflow).toBeLessThanOrEqual(0);
+      });
+    }
   }
-}
+});
