@@ -44,6 +44,7 @@ export class OmnelInfocardInteraction extends InteractionBase {
   maxHeight = 0;
 
   private startTranslation = 0;
+  private dragging = false;
   private replacing = false;
   private readonly replaceGuard = new TimerSlot();
   private stopReplacement: (() => void) | null = null;
@@ -71,7 +72,7 @@ export class OmnelInfocardInteraction extends InteractionBase {
     let offsets = 0;
     for (const el of this.offsetElements)
       if (el.offsetParent !== null || el.getClientRects().length > 0) offsets += el.offsetHeight;
-    this.markRaised(this.state === OmnelInfocardInteraction.STATE_MAX);
+    this.markRaised(this.state === OmnelInfocardInteraction.STATE_MAX && !this.dragging);
     this.maxHeight = screen.height - offsets - margins;
     this.card.style.maxHeight = `${this.maxHeight}px`;
     const current = this.translation;
@@ -92,6 +93,7 @@ export class OmnelInfocardInteraction extends InteractionBase {
   }
 
   start(): void {
+    this.dragging = true;
     this.markRaised(false);
     this.endReplacement();
     this.refresh();
@@ -117,6 +119,7 @@ export class OmnelInfocardInteraction extends InteractionBase {
     } else {
       setTranslateY(this.card, this.state === STATE_MAX ? this.raisedOffset : 0);
     }
+    this.dragging = false;
     this.markRaised(this.state === STATE_MAX);
   }
 
@@ -131,6 +134,10 @@ export class OmnelInfocardInteraction extends InteractionBase {
   override clearInteraction(): void {
     super.clearInteraction();
     this.endReplacement();
+    if (this.dragging) {
+      this.dragging = false;
+      this.markRaised(this.isMaximized());
+    }
   }
 
   private transitionText(timing: string): string {

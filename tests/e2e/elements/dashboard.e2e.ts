@@ -214,6 +214,32 @@ test.describe('information card content', () => {
     expect(await page.locator(sections).count()).toBe(7);
   });
 
+  test('the tiles under the card are covered while it rests raised and show again once it moves', async ({
+    page,
+    app,
+    shell,
+  }) => {
+    await openLab(page, app, shell, 'card');
+    const overview = page.locator('.lab-overview:has(#lab-card)');
+    const tiles = overview.locator('omnel-menu');
+    await expect(overview).toHaveClass(/infocard-raised/);
+    await expect(tiles).toBeHidden();
+    await page.waitForTimeout(1200);
+    const card = await box(page, '#lab-card');
+    await page.mouse.move(180, card.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(180, card.y + 60, { steps: 5 });
+    await expect(overview).not.toHaveClass(/infocard-raised/);
+    await expect(tiles).toBeVisible();
+    // Up past its resting place: released, it goes up raised, covering them again.
+    await page.mouse.move(180, card.y - 70, { steps: 8 });
+    await page.mouse.up();
+    await expect(overview).toHaveClass(/infocard-raised/);
+    await drag(page, 'mouse', { x: 180, y: card.y + 20 }, { x: 180, y: card.y + 320 }, 15);
+    await expect(overview).not.toHaveClass(/infocard-raised/);
+    await expect(tiles).toBeVisible();
+  });
+
   for (const [input, language] of [
     ['touch', 'en'],
     ['mouse', 'ar'],
