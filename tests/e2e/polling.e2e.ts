@@ -29,13 +29,13 @@ test.describe('finding and polling the hotspot', () => {
 
     await page.clock.pauseAt(Date.now() + 1000);
     const fetches = () => noted.list('/model.json?internalapi=1');
+    // Three fetches sent while the clock is paused: only then is every step of page time the page's own.
     const seen = fetches().length;
-    await stepUntil(page, () => fetches().length >= seen + 2 && fetches()[seen + 1]!.endedAt !== undefined, 500, 60);
-    const [previous, second, third] = fetches().slice(seen - 1, seen + 2);
-    expect([second!.url, third!.url]).toEqual([previous!.url, previous!.url]);
-    expect(new URL(third!.url).search).toBe(`?${first.query}`);
+    await stepUntil(page, () => fetches().length >= seen + 3, 500, 60);
+    const [second, third, fourth] = fetches().slice(seen, seen + 3);
+    expect([second!.url, third!.url, fourth!.url].map((url) => new URL(url).search)).toEqual(Array(3).fill(`?${first.query}`));
     // each fetch starts 5 s of page time after the previous answer reached the page
-    expect([second!.sentAt - previous!.endedAt!, third!.sentAt - second!.endedAt!]).toEqual([5000, 5000]);
+    expect([third!.sentAt - second!.endedAt!, fourth!.sentAt - third!.endedAt!]).toEqual([5000, 5000]);
   });
 
   test('three answers of HTTP 500 in a row reload the page, which searches again', async ({ app, page, emulator }) => {
@@ -63,16 +63,25 @@ test.describe('finding and polling the hotspot', () => {
     await emulator.waitForRequest('/model.json?internalapi=1');
     // The hotspot holds its next two answers far beyond the time-out.
     await emulator.faults({ path: '/model.json', delayMs: 120_000, count: 2 });
-    const answered = noted.list('/model.json?internalapi=1').filter((request) => request.status === 200).length;
-    await stepUntil(page, () => noted.documentCount() >= 2, 1000, 60);
-    const held = noted.list('/model.json?internalapi=1').filter((request) => request.document === 0).slice(answered);
-    // the first held fetch times out after 15 s of page time, the next starts only then, and its
-    // own time-out reloads the page before any third fetch
-    expect(held).toHaveLength(2);
-    expect(held[0]!.endedAt! - held[0]!.sentAt).toBe(15_000);
-    expect(held[1]!.sentAt).toBeGreaterThanOrEqual(held[0]!.endedAt!);
-    const searchAgain = noted.list('/model.json?date=').find((request) => request.document === 1);
-    expect(searchAgain?.url.startsWith(`${stack.hosts.hotspot}/model.json?date=`)).toBe(true);
+    const before = noted.list('/model.json?internalapi=1');
+    const document = before[0]!.document;
+    const reloaded = () => noted.list().some((request) => request.document > document);
+    await stepUntil(page, reloaded, 1000, 60);
+    const held = noted
+      .list('/model.json?internalapi=1')
+      .filter((request) => request.document === document)
+      .slice(before.filter((request) => request.status === 200).length);
+    // each held fetch is given up after 15 s of page time, the second starting only once the first
+    // was; the second time-out reloads the page
+    const [one, two] = held;
+    expect([one, two].map((request) => [request!.status, request!.endedAt! - request!.sentAt])).toEqual([
+      [0, 15_000],
+      [0, 15_000],
+    ]);
+    expect(two!.sentAt).toBeGreaterThanOrEqual(one!.endedAt!);
+    const searchAgain = () => noted.list('/model.json?date=').find((request) => request.document > document);
+    await stepUntil(page, () => searchAgain() !== undefined, 500, 40);
+    expect(searchAgain()!.url.startsWith(`${stack.hosts.hotspot}/model.json?date=`)).toBe(true);
   });
 
   test('with no hotspot and the phone on a foreign network, the wrong-network panel names it as text', async ({
