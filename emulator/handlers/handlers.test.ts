@@ -273,6 +273,14 @@ describe('mobile network', () => {
     ]);
   });
 
+  it('a manual choice registers on the network sent; the automatic one gives the choice back', async () => {
+    await start();
+    expect(await ok('wwan.netManual=00102')).toEqual(DONE);
+    const manual = [at('wwan.netRegMode'), at('wwan.netManual')];
+    expect(await ok('wwan.netAutomatic=1')).toEqual(DONE);
+    expect([manual, at('wwan.netRegMode')]).toEqual([['Manual', '00102'], 'Auto']);
+  });
+
   it('a scan runs for a while of emulator time, then reports what it found', async () => {
     await start('base', { netScanMs: 4000 });
     emulator.patch({ 'wwan.netScanRead': [{}] });
@@ -300,6 +308,8 @@ describe('mobile network', () => {
   it.each([
     ['an unknown connect kind', 'wwan.connect=Maybe'],
     ['a scan value that starts none', 'wwan.netScan=0'],
+    ['a manual choice of no network', 'wwan.netManual='],
+    ['an automatic choice that is none', 'wwan.netAutomatic=0'],
   ])('refuses %s and changes nothing', async (_title, cmd) => {
     await start();
     const before = structuredClone(emulator.device().model['wwan']);

@@ -30,6 +30,25 @@ registerHandler('wwan.connect', (context) => {
   setAt(context.device.model, 'wwan.connectionText', state);
 });
 
+// Network selection: a manual choice registers on the network sent (kept as the last choice, which
+// the status shows), the automatic one hands the choice back to the hotspot.
+registerHandler('wwan.netManual', (context) => {
+  if (context.value === '') {
+    context.result.fail = true;
+    return;
+  }
+  setAt(context.device.model, 'wwan.netRegMode', 'Manual');
+  setAt(context.device.model, 'wwan.netManual', context.value);
+});
+
+registerHandler('wwan.netAutomatic', (context) => {
+  if (context.value !== '1') {
+    context.result.fail = true;
+    return;
+  }
+  setAt(context.device.model, 'wwan.netRegMode', 'Auto');
+});
+
 /** When each device's running scan started. */
 const scans = new WeakMap<Device, number>();
 
