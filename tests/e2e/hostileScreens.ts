@@ -151,6 +151,24 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     },
     shows: [HOSTILE_PHONE_SSID],
   },
+  {
+    name: 'licence page',
+    root: '#eula-content',
+    async reach({ page, appUrl }) {
+      await page.goto(`${appUrl}eula.html`);
+      await visible(page, '#eula-content h1');
+    },
+    shows: [],
+  },
+  {
+    name: "finder's licence page",
+    root: '#eula-content',
+    async reach({ page, appUrl }) {
+      await page.goto(`${appUrl}finder/eula.html`);
+      await visible(page, '#eula-text');
+    },
+    shows: [],
+  },
 ];
 
 async function signedIn(page: Page, openApp: () => Promise<Page>): Promise<void> {
