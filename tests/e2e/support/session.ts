@@ -47,6 +47,14 @@ export async function pollOnce(page: Page, _emulator?: EmulatorClient): Promise<
   throw new Error('no model fetch answered within 10 s of page time');
 }
 
+/**
+ * Waits until a screen change has finished fading: the back key is ignored until then, and a
+ * busy machine can stretch the fade past the moment the new screen shows.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__loopbackHooks!.isNavigating())).toBe(false);
+}
+
 /** Keeps a screenshot of the page as a test artifact, by default once a screen's 300 ms fade has settled. */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, name: string, settleMs = 400): Promise<void> {
   if (settleMs > 0) await page.waitForTimeout(settleMs);
