@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { startAppServer } from '../../scripts/serve';
 import { expect, test } from './fixtures';
 import { HOSTILE_ADMIN_PASSWORD, HOSTILE_SCREENS, tameTexts } from './hostileScreens';
-import { installPayloadTrap, pageShape, payloadTraces, shapeGrowth } from './support/payloadTraces';
+import { installPayloadTrap, pageShape, payloadTraces, settledShape, shapeGrowth } from './support/payloadTraces';
 
 /** A page of the tests only that puts hotspot text in as markup. */
 const UNSAFE_PAGES = resolve(import.meta.dirname, 'support/unsafe');
@@ -24,8 +24,7 @@ for (const screen of HOSTILE_SCREENS) {
     // First with the same texts, their markup characters taken out: the screen's own elements.
     await emulator.patch(tameTexts());
     await screen.reach(walk);
-    await page.waitForTimeout(400); // the screen's fade
-    const tame = await pageShape(page);
+    const tame = await settledShape(page);
 
     await emulator.reset();
     await emulator.profile('hostile');
@@ -35,8 +34,7 @@ for (const screen of HOSTILE_SCREENS) {
     const root = page.locator(screen.root);
     await expect(root).toBeVisible();
     for (const shown of screen.shows) await expect(root, `${screen.name} shows ${JSON.stringify(shown)}`).toContainText(shown);
-    await page.waitForTimeout(400);
-    expect(shapeGrowth(tame, await pageShape(page))).toEqual([]);
+    expect(shapeGrowth(tame, await settledShape(page))).toEqual([]);
     // For looking at: long, mirrored and marked-up names must not break the layout.
     const path = testInfo.outputPath('screen.png');
     await page.screenshot({ path });

@@ -61,6 +61,21 @@ export async function pageShape(page: Page): Promise<PageShape> {
 }
 
 /**
+ * The page's shape once it has stopped changing (two reads 200 ms apart agree): screen fades set
+ * and clear style attributes, and a busy machine stretches them.
+ */
+export async function settledShape(page: Page): Promise<PageShape> {
+  let last = await pageShape(page);
+  for (let read = 0; read < 30; read++) {
+    await page.waitForTimeout(200);
+    const next = await pageShape(page);
+    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+  throw new Error('the page kept changing for 6 s');
+}
+
+/**
  * What the hostile page holds beyond the tame one (the same texts with their markup characters
  * taken out): every element or attribute the hostile texts could have made shows here.
  */
