@@ -169,6 +169,15 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     },
     shows: [],
   },
+  {
+    name: "the other family's hotspot",
+    root: '#otherFamily',
+    async reach({ page, appUrl }) {
+      await page.goto(`${appUrl}wj/index.html`);
+      await visible(page, '#otherFamily');
+    },
+    shows: [],
+  },
 ];
 
 async function signedIn(page: Page, openApp: () => Promise<Page>): Promise<void> {
