@@ -11,3 +11,5 @@ import './wps.ts';
 import './accessList.ts';
 import './apnProfiles.ts';
 import './usage.ts';
+import './messages.ts';
+import './mobileNetwork.ts';
