@@ -4,7 +4,6 @@ import './session.ts';
 import './wifiRestart.ts';
 import './shutdown.ts';
 import './smsSend.ts';
-import './smsInbox.ts';
 import './storage.ts';
 import './simCodes.ts';
 import './wps.ts';

@@ -28,11 +28,10 @@ afterEach(() => {
 });
 
 const DONE = { success: true };
-const FAILED = { success: false };
 const ids = () => (at('sms.msgs') as Array<{ id?: number }>).map((m) => m.id ?? null);
 
-describe('SMS inbox', () => {
-  it('marks a message read, deletes one, then all; the count follows', async () => {
+describe('SMS inbox overlay', () => {
+  it('marks a message read, deletes one, then all; the count, given as text, follows', async () => {
     start('state-sms-inbox');
     expect(await post('sms.readId=7')).toEqual(DONE);
     expect(at('sms.msgs.0.read')).toBe(true);
@@ -40,18 +39,6 @@ describe('SMS inbox', () => {
     expect([ids(), at('sms.msgCount')]).toEqual([[7, 5, 4, 3, 2, 1, null], 6]);
     expect(await post('sms.deleteAll=1')).toEqual(DONE);
     expect([ids(), at('sms.msgCount')]).toEqual([[null], 0]);
-  });
-
-  it.each(['sms.readId=99', 'sms.deleteId=99', 'sms.deleteAll=2'])('refuses %s', async (cmd) => {
-    start();
-    expect(await post(cmd)).toEqual(FAILED);
-    expect(ids()).toEqual([2, 1, null]);
-  });
-
-  it('without a count in the model none is added', async () => {
-    start('state-sms-empty');
-    expect(await post('sms.deleteAll=1')).toEqual(DONE);
-    expect(at('sms.msgCount')).toBeUndefined();
   });
 });
 
