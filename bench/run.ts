@@ -1,10 +1,12 @@
 // Runs every benchmark and prints its figures. Benchmarks register themselves in this list.
 import { runToolkitBench } from './toolkit.bench';
 import { runUpdatePassBench } from './updatePass.bench';
+import { runSmsListBench } from './smsList.bench';
 
 const benches: Array<{ name: string; run: () => Promise<void> | void }> = [
   { name: 'update pass after a model', run: runUpdatePassBench },
   { name: 'toolkit: reactive store and node builder', run: runToolkitBench },
+  { name: 'SMS inbox rebuild', run: runSmsListBench },
 ];
 
 for (const bench of benches) {
