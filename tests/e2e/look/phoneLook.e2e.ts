@@ -134,11 +134,16 @@ for (const locale of LOCALES) {
       await expect(page.locator('#content-dashboard')).toBeVisible();
     });
     await lowerCard(page);
+    // The icons of the tiles in one row of the grid share their top.
     const icons = await page
-      .locator('omnel-menu-item:visible .omnel-menu-icon')
-      .evaluateAll((all) => all.map((icon) => Math.round(icon.getBoundingClientRect().top)));
-    expect(icons.length).toBeGreaterThan(1);
-    expect(new Set(icons).size).toBe(1);
+      .locator('omnel-menu-item:visible')
+      .evaluateAll((all) =>
+        all.map((tile) => [Math.round(tile.getBoundingClientRect().top), Math.round(tile.querySelector('.omnel-menu-icon')!.getBoundingClientRect().top)]),
+      );
+    const rows = new Map<number, number[]>();
+    for (const [row, icon] of icons) rows.set(row!, [...(rows.get(row!) ?? []), icon!]);
+    expect(Math.max(...[...rows.values()].map((tops) => tops.length))).toBeGreaterThan(1);
+    for (const tops of rows.values()) expect(new Set(tops).size).toBe(1);
 
     await page.locator('#menu-item-topology').click();
     await expect(page.locator('#content-topology')).toBeVisible();
