@@ -181,8 +181,6 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await lowerCard(page);
       await page.locator('#menu-messages').click();
       await visible(page, '#content-messages');
-      // Every row open, so each text shows whole.
-      for (const line of await page.locator('#messages-list .select-message').all()) await line.click();
     },
     shows: messages.flatMap((m) => [m.sender!, m.text!]),
   },
