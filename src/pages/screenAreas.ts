@@ -7,8 +7,9 @@ import type { ScreenArea } from '../device/startup/screenAreas';
  * A new screen area adds one entry at its place in that order: a name and a `load` that imports
  * the area's module file and hands back the function registering its modules, e.g.
  *   { name: 'wifiProfiles', load: async () => (await import('../screens/config/wifi/module-wifiProfiles')).registerWifiProfileModules },
- * Import the area only here, and only with `import()`: a static import anywhere in the main
- * page's own files pulls the area back into the page's first chunk.
+ * and the same registration, called directly, at the same place in screenAreas.test.ts, which
+ * holds the list to that order. Import the area only here, and only with `import()`: a static
+ * import anywhere in the main page's own files pulls the area back into the page's first chunk.
  */
 export const SCREEN_AREAS: readonly ScreenArea[] = [
   // The status bar's modules come first, so its label is ready when the map repeats it.

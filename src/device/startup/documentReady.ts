@@ -6,7 +6,7 @@ import { g_devHlp } from '../deviceHelper';
 import { g_rtlScrollType } from '../helpers/dom/scrollType';
 import { g_timers } from '../polling';
 import { wireSearchScreen } from '../searchWiring';
-import { loadInternalResources, screenAreasRegistered } from './loadInternalResources';
+import { loadInternalResources, setScreenAreasRegistered } from './loadInternalResources';
 import { readQueryParams } from './queryParams';
 import { startScreenAreas } from './screenAreas';
 import { registerSetupFlag } from './setupFlag';
@@ -33,9 +33,10 @@ export function documentReady(): void {
   // The screen areas load once the first screen shows. The page is wired, and the setup flag
   // registered, after their modules, as when every area was part of the page's first script;
   // until then only the loading screen can show, which has nothing to wire.
+  setScreenAreasRegistered(false);
   startScreenAreas(() => {
     wirePage();
     registerSetupFlag();
-    screenAreasRegistered();
+    setScreenAreasRegistered(true);
   });
 }

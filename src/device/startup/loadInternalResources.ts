@@ -21,9 +21,9 @@ export function loadInternalResources(): void {
   resourcesComplete();
 }
 
-/** Every screen area's modules are registered: the other half of the resources. */
-export function screenAreasRegistered(): void {
-  areasRegistered = true;
+/** Whether every screen area's modules are registered: the other half of the resources. */
+export function setScreenAreasRegistered(registered: boolean): void {
+  areasRegistered = registered;
   resourcesComplete();
 }
 

@@ -81,10 +81,7 @@ export function loadScreenAreas(
   );
 }
 
-let settle: () => void = () => {};
-const settled = new Promise<void>((resolve) => {
-  settle = resolve;
-});
+let settled: Promise<void> = Promise.resolve();
 
 /** Resolves once the page's areas have loaded and registered, or failed to (tests of the whole page wait on it). */
 export function screenAreasSettled(): Promise<void> {
@@ -97,12 +94,12 @@ export function screenAreasSettled(): Promise<void> {
  */
 export function startScreenAreas(done: () => void): void {
   if (areas.length === 0) {
+    settled = Promise.resolve();
     done();
-    settle();
     return;
   }
   const list = areas;
-  afterFirstFrame(() => void loadScreenAreas(list, done).then(settle));
+  settled = new Promise((resolve) => afterFirstFrame(() => void loadScreenAreas(list, done).then(resolve)));
 }
 
 /**
