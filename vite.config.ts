@@ -49,7 +49,8 @@ export default defineConfig(({ mode }) => {
     define: {
       __PROVISIONING_SET__: JSON.stringify(set),
       __APP_VERSION__: JSON.stringify(appVersion),
-      __LOOPBACK_PORT__: JSON.stringify(Number(process.env.VELTRIX_LOOPBACK_PORT ?? 47011)),
+      // The loopback port is for loopback builds only: a production build is the same whatever it is.
+      ...(local ? { __LOOPBACK_PORT__: JSON.stringify(Number(process.env.VELTRIX_LOOPBACK_PORT ?? 47011)) } : {}),
     },
     build: {
       outDir: resolve(import.meta.dirname, local ? 'dist-local' : 'dist'),
