@@ -22,3 +22,14 @@ export function writeStyleLinks(names: readonly string[], rtl: boolean, folder =
     parent.insertBefore(link, before);
   }
 }
+
+/** Asks the browser to fetch these sheets for a page that comes next (the finder warms the main page). */
+export function prefetchStyleSheets(names: readonly string[], rtl: boolean, folder = 'css/'): void {
+  for (const name of names) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'style';
+    link.setAttribute('href', styleSheetPath(name, rtl, folder));
+    document.head.appendChild(link);
+  }
+}
