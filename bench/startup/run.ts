@@ -161,6 +161,8 @@ async function filesBefore(page: Page, before: number): Promise<FileLoad[]> {
 
 interface PhoneRun {
   ms: number;
+  /** The finder's start to the main page's start. */
+  handOverMs: number;
   finder: FinderRecord;
   mainFiles: FileLoad[];
 }
@@ -174,7 +176,12 @@ async function phonePath(stack: Stack): Promise<PhoneRun> {
     const marks = await waitForMark(page, 'signin');
     const finder = JSON.parse((await page.evaluate(() => sessionStorage.getItem('benchFinder'))) ?? 'null') as FinderRecord | null;
     if (!finder) throw new Error('startup bench: the finder did not hand over');
-    return { ms: marks.signin! - finder.timeOrigin, finder, mainFiles: await filesBefore(page, marks.signin!) };
+    return {
+      ms: marks.signin! - finder.timeOrigin,
+      handOverMs: marks.timeOrigin - finder.timeOrigin,
+      finder,
+      mainFiles: await filesBefore(page, marks.signin!),
+    };
   } finally {
     await context.close();
   }
@@ -293,6 +300,7 @@ async function main(): Promise<void> {
     console.log(`${''.padEnd(42)} ${'median'.padStart(6)} ${'worst'.padStart(6)}   ${'ratio'.padStart(5)} ${'worst'.padStart(5)}`);
     console.log(line('floor: HTML and CSS, no script, first paint', floorSpread, floorSpread));
     console.log(line("(a) phone's path: finder to sign-in shown", phoneSpread, floorSpread));
+    console.log(line('    of which the finder, to the hand-over', spread(phone.map((run) => run.handOverMs)), floorSpread));
     console.log(line('(b) main page directly to sign-in shown', spread(direct.map((run) => run.signinMs)), floorSpread));
     console.log(line('(c) sign-in answer to dashboard data', spread(direct.map((run) => run.dashboardMs)), floorSpread));
 
