@@ -6,8 +6,6 @@ import { documentReady } from '../device/startup/documentReady';
 import { setPageScroller } from '../device/startup/hooks/pageScroll';
 import { setScreenAreas } from '../device/startup/screenAreas';
 import { startupOnPageLoad } from '../device/startup/pageLoad';
-import { addWiringStep } from '../device/startup/hooks/wiringSteps';
-import { bindSideNav } from '../ui/elements';
 import { installDialogs } from '../ui/forms/dialogs/installDialogs';
 import { installFormFields } from '../ui/forms/installFormFields';
 import { scrollTo } from '../ui/interactions/scrollTo';
@@ -20,8 +18,6 @@ setModelProvider(() => g_jsDevData);
 setScreenAreas(SCREEN_AREAS);
 // Screen changes scroll the page to its top with the toolkit's animated scroll.
 setPageScroller((ms) => scrollTo(undefined, 0, undefined, ms));
-// The drawer opens with the dashboard's menu button.
-addWiringStep('sideNav', bindSideNav);
 startupOnPageLoad();
 installCommandManager();
 installDialogs();

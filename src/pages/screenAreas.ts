@@ -1,3 +1,4 @@
+import { addWiringStep } from '../device/startup/hooks/wiringSteps';
 import type { ScreenArea } from '../device/startup/screenAreas';
 
 /**
@@ -12,6 +13,15 @@ import type { ScreenArea } from '../device/startup/screenAreas';
  * import anywhere in the main page's own files pulls the area back into the page's first chunk.
  */
 export const SCREEN_AREAS: readonly ScreenArea[] = [
+  // The dashboard's elements (no pre-app screen shows one): defined when their chunk runs; they
+  // register no module. The drawer opens with the dashboard's menu button.
+  {
+    name: 'dashboardElements',
+    load: async () => {
+      const { bindSideNav } = await import('../ui/elements');
+      return () => void addWiringStep('sideNav', bindSideNav);
+    },
+  },
   // The status bar's modules come first, so its label is ready when the map repeats it.
   { name: 'statusbar', load: async () => (await import('../screens/status/statusbar/module-statusbar')).registerStatusbarModules },
   { name: 'topology', load: async () => (await import('../screens/status/topology/module-topology')).registerTopologyModules },
