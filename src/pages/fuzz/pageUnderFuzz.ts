@@ -52,6 +52,10 @@ function prototypeSnapshot(): string {
  */
 export async function bootPageUnderFuzz(postProcessErrors: unknown[]) {
   vi.resetModules();
+  // The screen areas' chunks load with real timers, so that the page's own import of them under
+  // fake timers finds them loaded.
+  const { SCREEN_AREAS } = await import('../screenAreas');
+  await Promise.all(SCREEN_AREAS.map((area) => area.load()));
   vi.useFakeTimers({ now: 1_700_000_000_000 });
   document.body.innerHTML = pageBody();
   const shell = installShellStandIn(window as unknown as Window & typeof globalThis);
