@@ -66,6 +66,11 @@ describe('loading the screen areas', () => {
     const done = vi.fn();
     const failed = vi.fn();
     const loading = loadScreenAreas([first.area, broken.area, late.area], done, failed);
+    // The broken chunk has failed every try while the first is still on its way: no unhandled
+    // rejection meanwhile, and the failure is reported at its place in the order.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(broken.fetches()).toBe(CHUNK_TRIES);
+    expect(failed).not.toHaveBeenCalled();
     first.arrive();
     await flush();
     expect(failed).toHaveBeenCalledTimes(1);

@@ -58,18 +58,26 @@ export function loadScreenAreas(
     done();
     return Promise.resolve();
   }
-  const loads = list.map((area) => loadWithTries(area));
+  // Settled at once, so that a chunk that fails before the areas ahead of it have registered is
+  // no unhandled rejection meanwhile.
+  const loads = list.map((area) =>
+    loadWithTries(area).then(
+      (register) => ({ register }),
+      (error: unknown) => ({ error }),
+    ),
+  );
   let failed = false;
   let chain = Promise.resolve();
   list.forEach((area, at) => {
     chain = chain.then(() =>
-      loads[at]!.then(
-        (register) => register(),
-        (error: unknown) => {
-          failed = true;
-          onFailure(area, error);
-        },
-      ),
+      loads[at]!.then((outcome) => {
+        if ('register' in outcome) {
+          outcome.register();
+          return;
+        }
+        failed = true;
+        onFailure(area, outcome.error);
+      }),
     );
   });
   return chain.then(
