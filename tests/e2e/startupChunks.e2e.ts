@@ -1,37 +1,36 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { PAGES_FOLDER } from './support/builtPages';
 
-const FIRST_CHUNK = new Set(
-  [...readFileSync(`${PAGES_FOLDER}/index.html`, 'utf8').matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map(
-    (match) => match[1]!,
-  ),
-);
+/** The scripts the served main page names in its markup: its first chunk. */
+async function firstChunk(page: Page, url: string): Promise<Set<string>> {
+  const html = await (await page.request.get(url)).text();
+  return new Set([...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]!));
+}
 
 /** The path of a script of the main page below assets/, or null. */
 const assetPath = (url: string): string | null => /\/(assets\/[^/?]+\.js)(?:\?|$)/.exec(url)?.[1] ?? null;
 
 /** Scripts the page fetched that are not part of its first chunk, with when their fetch started. */
-async function laterScripts(page: Page): Promise<Array<{ path: string; start: number }>> {
+async function laterScripts(page: Page, first: Set<string>): Promise<Array<{ path: string; start: number }>> {
   const loads = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime })),
   );
   return loads.flatMap(({ url, start }) => {
     const path = assetPath(url);
-    return path && !FIRST_CHUNK.has(path) ? [{ path, start }] : [];
+    return path && !first.has(path) ? [{ path, start }] : [];
   });
 }
 
 test('the first screen shows before any screen chunk is fetched; the chunks follow before sign-in', async ({ app, page }) => {
-  expect(FIRST_CHUNK.size).toBeGreaterThan(0);
+  const first = await firstChunk(page, app.mainPageUrl());
+  expect(first.size).toBeGreaterThan(0);
   await app.open();
   await expect(page.locator('#content-signin')).toBeVisible({ timeout: 20_000 });
   const firstPaint = await page.evaluate(
     () => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')?.startTime ?? null,
   );
   expect(firstPaint).not.toBeNull();
-  const later = await laterScripts(page);
+  const later = await laterScripts(page, first);
   for (const area of ['module-statusbar', 'module-topology', 'installUsage']) {
     expect(later.some((load) => load.path.includes(area)), area).toBe(true);
   }
