@@ -1,7 +1,7 @@
 import type { Page, Route, TestInfo } from '@playwright/test';
 import type { LogEntry } from '../../../emulator/types';
 import { expect, test } from '../fixtures';
-import { signInAsAdmin } from '../support/session';
+import { lowerCard, signInAsAdmin } from '../support/session';
 
 const ADMIN_PASSWORD = 'usage-e2e';
 const FRAGMENTS = '**/pages/static/dashboard-info-usage-generic';
@@ -176,6 +176,8 @@ test('reset through the dialog sends one command and zeroes the month', async ({
 
 test('one tap on the recharge tile of a direct edition sends one text message', async ({ app, emulator, page }) => {
   await openCard(page, app, emulator, 'usage-recharge-direct');
+  // The raised card covers the tiles: lower it as a user would.
+  await lowerCard(page);
   await expect(page.locator('#menu-recharge')).toBeVisible();
   await page.locator('#menu-recharge').click();
   // The emulator's log masks the message; its sent list keeps it.
