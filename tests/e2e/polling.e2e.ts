@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { EmulatorClient } from '../../emulator/client';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 
 /** Answers arrive in real time: steps the paused page clock until the next model fetch arrives. */
 async function nextModelFetch(page: Page, emulator: EmulatorClient, afterId: number) {
@@ -82,7 +83,7 @@ test.describe('finding and polling the hotspot', () => {
     page,
     emulator,
     shell,
-  }) => {
+  }, testInfo) => {
     await emulator.role('hotspot', { kind: 'absent' });
     await shell.configure({ phone: { wifi: { ssid: '<b>Cafe</b>', mac: '02:11:22:33:44:55' } } });
     await app.open();
@@ -91,6 +92,7 @@ test.describe('finding and polling the hotspot', () => {
     await expect(page.locator('#srchDevice')).toBeHidden();
     await expect(panel.locator('.strWrngDev')).toContainText('<b>Cafe</b>');
     await expect(panel.locator('b')).toHaveCount(0);
+    await expectAccessible(page, testInfo, 'wrong-network');
   });
 
   test('an LTE bridge answering at its fixed address is polled there and named as such', async ({ app, page, emulator }) => {

@@ -16,6 +16,12 @@ const FORM_HEADERS = { 'Content-type': 'application/x-www-form-urlencoded' } as 
  * object: starting a post abandons one still unanswered, whose handler then never runs.
  */
 const commandRequest = new RequestObject('command');
+let runningBody: string | null = null;
+
+/** Whether the post with this body is the one running and has not been answered yet. */
+export function isPosting(body: string): boolean {
+  return commandRequest.busy && runningBody === body;
+}
 
 /** The address of a form: host, form path and, once a session is known, "?" and the session text. */
 export function formUrl(formPath: string): string {
@@ -29,6 +35,7 @@ export function commandBody(cmd: string, okRedirect = 'success.json'): string {
 
 /** Posts a form body; `onDone` runs once, when the answer is complete (or the connection dropped). */
 export function postForm(formPath: string, body: string, onDone: (answer: RequestState) => void): void {
+  runningBody = body;
   commandRequest.start({
     method: 'POST',
     url: formUrl(formPath),

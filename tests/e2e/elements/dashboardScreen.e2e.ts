@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/accessibility';
 import { mouseDrag } from './drag';
 
 const ADMIN_PASSWORD = 'Adm1n pass+&';
@@ -14,7 +15,7 @@ async function keep(page: Page, name: string): Promise<void> {
 }
 
 for (const locale of ['en-US', 'ar-EG'] as const) {
-  test(`the dashboard after sign-in: card raised, lowered, drawer open (${locale})`, async ({ app, emulator, page, shell }) => {
+  test(`the dashboard after sign-in: card raised, lowered, drawer open (${locale})`, async ({ app, emulator, page, shell }, testInfo) => {
     await emulator.settings({ adminPassword: ADMIN_PASSWORD });
     await shell.configure({ locale });
     await app.open();
@@ -28,17 +29,20 @@ for (const locale of ['en-US', 'ar-EG'] as const) {
     await expect.poll(() => cardTranslation(page)).toBeLessThan(-100);
     await page.waitForTimeout(1200);
     await keep(page, `dashboard-card-raised-${locale}`);
+    await expectAccessible(page, testInfo, `dashboard-card-raised-${locale}`);
     const card = await page.locator('#omnel-infocard').boundingBox();
     await mouseDrag(page, { x: 180, y: card!.y + 20 }, { x: 180, y: card!.y + 300 }, 15);
     await expect.poll(() => cardTranslation(page)).toBe(0);
     await page.waitForTimeout(400);
     await keep(page, `dashboard-card-lowered-${locale}`);
+    await expectAccessible(page, testInfo, `dashboard-card-lowered-${locale}`);
 
     await page.locator('#menu-button').click();
     await expect(page.locator('#menu-sidenav')).toHaveClass(/visible/);
     await expect(page.locator('#menu-button hamburger-icon')).toHaveClass(/close/);
     await page.waitForTimeout(400);
     await keep(page, `dashboard-drawer-${locale}`);
+    await expectAccessible(page, testInfo, `dashboard-drawer-${locale}`);
     // The drawer's entry closes it and signs out.
     await page.locator('#menu-sidenav .sidenav-entry.logout-button').click();
     await expect(page.locator('#menu-sidenav')).not.toHaveClass(/visible/);

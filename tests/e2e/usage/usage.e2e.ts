@@ -1,6 +1,7 @@
 import type { Page, Route, TestInfo } from '@playwright/test';
 import type { LogEntry } from '../../../emulator/types';
 import { expect, test } from '../fixtures';
+import { expectAccessible, expectDialogFocus } from '../support/accessibility';
 import { signInAsAdmin } from '../support/session';
 
 const ADMIN_PASSWORD = 'usage-e2e';
@@ -66,6 +67,7 @@ for (const card of CARDS) {
       else await expect(page.locator('#usage-bar')).toBeHidden();
       await expect(page.locator('#sess-usage')).toBeVisible();
       await keepScreenshot(page, testInfo, `card-${card.profile}-${locale}`);
+      if (card.profile === 'base') await expectAccessible(page, testInfo, `usage-card-${locale}`);
     });
   }
 }
@@ -86,11 +88,26 @@ for (const locale of ['en-US', 'ar-EG']) {
     await expect(page.locator('#data-alert-limit')).toBeVisible();
     await expect(page.locator('#details-days-left')).toHaveText('12');
     await keepScreenshot(page, testInfo, `monthly-${locale}`);
+    await expectAccessible(page, testInfo, `monthly-${locale}`);
+    await page.locator('#ff-mon-cyc .field-focus').click();
+    await expect(page.locator('#optionBillingDays')).toBeVisible();
+    await keepScreenshot(page, testInfo, `monthly-list-open-${locale}`);
+    await expectAccessible(page, testInfo, `monthly-list-open-${locale}`);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#optionBillingDays')).toBeHidden();
+    await page.locator('#reset-usage').click();
+    await expect(page.locator('#dialog-reset-usage')).toBeVisible();
+    await expectAccessible(page, testInfo, `dialog-reset-usage-${locale}`);
+    await keepScreenshot(page, testInfo, `dialog-reset-usage-${locale}`);
+    await page.locator('#dialog-reset-usage .link-close-dialog').click();
+    await expect(page.locator('#dialog-reset-usage')).toBeHidden();
+    await expectDialogFocus(page, page.locator('#reset-usage'), 'dialog-reset-usage');
     await page.locator('#content-dashboard-monusage .toolbar-back-button').click();
     await page.locator('#sess-usage-link').click();
     await expect(screen(page, 'dashboard-sessusage')).toBeVisible();
     await expect(page.locator('#sessSince')).not.toHaveText('');
     await keepScreenshot(page, testInfo, `session-${locale}`);
+    await expectAccessible(page, testInfo, `session-${locale}`);
   });
 }
 
