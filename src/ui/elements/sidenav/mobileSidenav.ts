@@ -50,6 +50,11 @@ class MobileSidenav extends ToolkitElement {
     this.own(() => this.removeEventListener('click', onClick));
   }
 
+  protected override detached(): void {
+    this.closeLayer?.();
+    this.closeLayer = null;
+  }
+
   open(): void {
     this.menuIcon()?.classList.add('close');
     this.classList.add('animatable', 'visible');

@@ -57,9 +57,14 @@ function wireDropDown(field: HTMLElement, parts: FieldParts): Disposer[] {
       header.setAttribute('aria-expanded', String(isOpen()));
       if (isBlocked(field)) header.setAttribute('aria-disabled', 'true');
       else header.removeAttribute('aria-disabled');
+      // The chosen option is the list's one Tab stop, so a scrolled list can be reached.
+      const all = options();
+      const stop = all.find((option) => option.classList.contains('selected')) ?? all[0];
       for (const { option } of selectOptions(list)) {
         if (option.getAttribute('role') !== 'option') option.setAttribute('role', 'option');
-        if (option.tabIndex !== -1) option.tabIndex = -1;
+        // The attribute, not the property: an li without one reads -1 and takes no focus.
+        const index = option === stop ? '0' : '-1';
+        if (option.getAttribute('tabindex') !== index) option.setAttribute('tabindex', index);
         const selected = String(option.classList.contains('selected'));
         if (option.getAttribute('aria-selected') !== selected) option.setAttribute('aria-selected', selected);
       }
@@ -196,7 +201,7 @@ function wireRadioGroup(field: HTMLElement, parts: FieldParts): Disposer[] {
       for (const option of selectOptions(list).map((entry) => entry.option)) {
         option.setAttribute('role', 'radio');
         option.setAttribute('aria-checked', String(option.classList.contains('selected')));
-        option.tabIndex = option === chosen ? 0 : -1;
+        option.setAttribute('tabindex', option === chosen ? '0' : '-1');
       }
       if (isBlocked(field)) list.setAttribute('aria-disabled', 'true');
       else list.removeAttribute('aria-disabled');
