@@ -49,3 +49,73 @@ for (const locale of ['en-US', 'ar-EG'] as const) {
     await expect(page.locator('#content-signin')).toBeVisible();
   });
 }
+
+for (const locale of ['en-US', 'ar-EG'] as const) {
+  test(`the open drawer closes with its close button, Escape and back, which do not end the app (${locale})`, async ({
+    app,
+    emulator,
+    page,
+    shell,
+  }) => {
+    await emulator.settings({ adminPassword: ADMIN_PASSWORD });
+    await shell.configure({ locale });
+    await app.open();
+    await expect(page.locator('#content-signin')).toBeVisible({ timeout: 20_000 });
+    await page.locator('#login-password').fill(ADMIN_PASSWORD);
+    await page.locator('#signin-button').click();
+    await expect(page.locator('#content-dashboard')).toBeVisible();
+    const drawer = page.locator('#menu-sidenav');
+    const open = async (): Promise<void> => {
+      await page.locator('#menu-button').click();
+      await expect(drawer).toHaveClass(/\bvisible\b/);
+      await page.waitForTimeout(400);
+    };
+
+    // The close control lies on top where the user sees it.
+    await open();
+    const close = page.locator('#menu-sidenav .sidenav-close');
+    const box = (await close.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    const onTop = await close.evaluate((button) => {
+      const rect = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2));
+    });
+    expect(onTop).toBe(true);
+    await close.click();
+    await expect(drawer).not.toHaveClass(/\bvisible\b/);
+
+    await open();
+    await page.keyboard.press('Escape');
+    await expect(drawer).not.toHaveClass(/\bvisible\b/);
+
+    await open();
+    await page.evaluate(() => (window as unknown as { goBack(): void }).goBack());
+    await expect(drawer).not.toHaveClass(/\bvisible\b/);
+    await expect(page.locator('#content-dashboard')).toBeVisible();
+    expect(await shell.calls('exit')).toEqual([]);
+  });
+}
+
+test("the network pager's dots are 44 x 44 px tap targets, drawn as 8 px dots, named by their page", async ({ app, emulator, page }) => {
+  await emulator.settings({ adminPassword: ADMIN_PASSWORD });
+  await app.open();
+  await expect(page.locator('#content-signin')).toBeVisible({ timeout: 20_000 });
+  await page.locator('#login-password').fill(ADMIN_PASSWORD);
+  await page.locator('#signin-button').click();
+  const dots = page.locator('#infocard-wifiselector .pages-list-navigator-button');
+  await expect(dots.first()).toBeVisible();
+  const count = await dots.count();
+  expect(count).toBeGreaterThan(1);
+  for (let index = 0; index < count; index++) {
+    const dot = dots.nth(index);
+    const box = (await dot.boundingBox())!;
+    const drawn = (await dot.locator('.pages-list-navigator-button-content').boundingBox())!;
+    expect([box.width >= 44, box.height >= 44, Math.round(drawn.width), Math.round(drawn.height)]).toEqual([true, true, 8, 8]);
+    await expect(dot).toHaveAttribute('aria-label', `Page ${index + 1} of ${count}`);
+  }
+  await expect(dots.first()).toHaveAttribute('aria-current', 'page');
+  await dots.nth(1).click();
+  await expect(dots.nth(1)).toHaveAttribute('aria-current', 'page');
+  await expect(dots.first()).not.toHaveAttribute('aria-current', 'page');
+});

@@ -111,6 +111,53 @@ for (const locale of ['en-US', 'ar-EG']) {
   });
 }
 
+test('select lists: one open at a time, bounded and scrolled to the choice; Escape, back and a tap outside cancel', async ({
+  app,
+  emulator,
+  page,
+  shell,
+}) => {
+  await openCard(page, app, emulator, 'base');
+  await openMonthly(page);
+  const days = page.locator('#optionBillingDays');
+  const units = page.locator('#ff-data-limit-unit .select-list');
+  const openDays = async (): Promise<void> => {
+    await page.locator('#ff-mon-cyc .field-focus').click();
+    await expect(days).toBeVisible();
+  };
+
+  await openDays();
+  const view = page.viewportSize()!;
+  const list = (await days.boundingBox())!;
+  expect(list.height).toBeLessThanOrEqual(view.height / 2);
+  expect(await days.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  // The chosen day shows inside the list's box.
+  const chosen = (await days.locator('li', { hasText: /^12$/ }).boundingBox())!;
+  expect(chosen.y).toBeGreaterThanOrEqual(list.y);
+  expect(chosen.y + chosen.height).toBeLessThanOrEqual(list.y + list.height + 1);
+
+  await page.locator('#ff-data-limit-unit .field-focus').click();
+  await expect(units).toBeVisible();
+  await expect(days).toBeHidden();
+
+  await openDays();
+  await expect(units).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(days).toBeHidden();
+
+  await openDays();
+  await page.evaluate(() => (window as unknown as { goBack(): void }).goBack());
+  await expect(days).toBeHidden();
+  await expect(screen(page, 'dashboard-monusage')).toBeVisible();
+
+  await openDays();
+  await page.locator('#data-used-field').click();
+  await expect(days).toBeHidden();
+
+  expect(await commands(emulator)).toEqual([]);
+  expect(await shell.calls('exit')).toEqual([]);
+});
+
 test('over the limit the switch is off and disabled and the threshold row hidden', async ({ app, emulator, page }) => {
   await openCard(page, app, emulator, 'usage-over-limit');
   await openMonthly(page);

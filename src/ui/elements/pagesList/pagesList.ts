@@ -1,5 +1,5 @@
 import { format } from '../../../bridge/strings/format';
-import { loadString } from '../../../bridge/strings/language';
+import { loadString, onStringsChanged } from '../../../bridge/strings/language';
 import { ToolkitElement, defineElement, guarded, type RuleMap } from '../../platform';
 import { DependsJS } from '../../reactive';
 import { PagesListInteraction } from '../../interactions';
@@ -99,10 +99,8 @@ class PagesList extends ToolkitElement {
       });
     this.navigator.addEventListener('click', onClick);
     this.own(() => this.navigator.removeEventListener('click', onClick));
-    // The string table may have arrived after the dots were named.
-    const onFocus = (): void => guarded(() => this.describeButtons());
-    this.navigator.addEventListener('focusin', onFocus);
-    this.own(() => this.navigator.removeEventListener('focusin', onFocus));
+    // The string table may arrive after the dots were named.
+    this.own(onStringsChanged(() => this.describeButtons()));
     this.v.set('elementDimensions', {});
   }
 
@@ -181,8 +179,11 @@ export const PagesListElement = defineElement('pages-list', PagesList, {
     minWidth: 44,
     minHeight: 44,
     margin: 0,
+    padding: 0,
     border: 'none',
+    borderRadius: 0,
     background: 'none',
+    boxShadow: 'none',
     color: 'inherit',
     font: 'inherit',
     verticalAlign: 'top',
