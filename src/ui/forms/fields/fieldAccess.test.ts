@@ -23,6 +23,10 @@ const MARKUP = `
   <span class="field-label">Mode</span>
   <ul class="select-list"><li>Auto</li><span class="value">auto</span><li>4G</li><span class="value">4g</span><li>5G</li><span class="value">5g</span></ul>
 </div>
+<div id="ff-clients" class="value-slider" data-min-value="0" data-max-value="10" data-step="2">
+  <span class="field-label">Clients</span>
+  <div class="value-slider-bar"><div class="value-slider-line line-Main"></div><div class="value-slider-picker picker-Main"></div></div>
+</div>
 <button id="outside">elsewhere</button>`;
 
 let changes: Array<[string, unknown]>;
@@ -45,7 +49,7 @@ const show = (id: string, value: string): void => {
 beforeEach(async () => {
   document.body.innerHTML = MARKUP;
   changes = [];
-  for (const id of ['ff-day', 'ff-unit', 'ff-alert', 'ff-mode']) {
+  for (const id of ['ff-day', 'ff-unit', 'ff-alert', 'ff-mode', 'ff-clients']) {
     initializeFormField($(id));
     $(id).addEventListener('userChange', (event) => changes.push([id, (event as CustomEvent<unknown[]>).detail[0]]));
   }
@@ -53,6 +57,7 @@ beforeEach(async () => {
   show('ff-unit', 'GB');
   show('ff-alert', 'true');
   show('ff-mode', 'auto');
+  $('ff-clients').dispatchEvent(new CustomEvent('backgroundChange', { bubbles: true, detail: [{ Main: 4 }] }));
   await flush();
 });
 
@@ -181,5 +186,35 @@ describe('always expanded menu', () => {
     expect(document.activeElement).toBe(options('ff-mode')[2]);
     await flush();
     expect(options('ff-mode').map((o) => o.getAttribute('tabindex'))).toEqual(['-1', '-1', '0']);
+  });
+});
+
+describe('value slider', () => {
+  const picker = (): HTMLElement => $('ff-clients').querySelector('.value-slider-picker')!;
+  const state = (): Array<string | null> => ['role', 'tabindex', 'aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'].map((name) => picker().getAttribute(name));
+
+  it('is a slider over its range; arrows move one step, Home and End to the ends, never past them', async () => {
+    const handed: unknown[] = [];
+    $('ff-clients').addEventListener('loseFocus', (event) => handed.push((event as CustomEvent<unknown[]>).detail[0]));
+    expect(state()).toEqual(['slider', '0', '0', '10', '4', '4']);
+    expect($(picker().getAttribute('aria-labelledby')!).textContent).toBe('Clients');
+    key(picker(), 'ArrowRight');
+    await flush();
+    expect(state().slice(4)).toEqual(['6', '6']);
+    key(picker(), 'ArrowDown');
+    key(picker(), 'End');
+    key(picker(), 'ArrowUp');
+    key(picker(), 'Home');
+    expect(changes.filter(([id]) => id === 'ff-clients').map(([, value]) => value)).toEqual([{ Main: 6 }, { Main: 4 }, { Main: 10 }, { Main: 0 }]);
+    // Each key hands its value over, as a release does; the one at the end does nothing.
+    expect(handed).toEqual([{ Main: 6 }, { Main: 4 }, { Main: 10 }, { Main: 0 }]);
+  });
+
+  it('disabled, it takes no key', async () => {
+    $('ff-clients').classList.add('disabled');
+    await flush();
+    expect(picker().getAttribute('aria-disabled')).toBe('true');
+    key(picker(), 'ArrowRight');
+    expect(changes).toEqual([]);
   });
 });

@@ -1,7 +1,11 @@
-import { openLayer, raise } from '../../platform';
+import { isRtl, openLayer, raise } from '../../platform';
+import { CURRENT_VALUE, getData } from './fieldData';
 import { onDom, onOwn, type Disposer } from '../ownEvents';
 import type { FieldKind } from './fieldKind';
-import { selectOptions, type FieldParts } from './fieldParts';
+import { pickerTarget, selectOptions, type FieldParts } from './fieldParts';
+import { stepSlider } from './sliderDrag';
+import { isUsableScale, percentOf } from './sliderMath';
+import { sliderScale, sliderValues } from './sliderScale';
 
 let idCounter = 0;
 
@@ -224,6 +228,64 @@ function wireRadioGroup(field: HTMLElement, parts: FieldParts): Disposer[] {
   ];
 }
 
+/** A value slider: each picker is a slider; arrows move it one step and hand the value over. */
+function wireSlider(field: HTMLElement): Disposer[] {
+  const label = nameLabel(field);
+  const pickers = (): Array<{ picker: HTMLElement; target: string }> =>
+    [...field.querySelectorAll<HTMLElement>('.value-slider-picker')].flatMap((picker) => {
+      const target = pickerTarget(picker);
+      return target === null ? [] : [{ picker, target }];
+    });
+  const sync = (): void => {
+    const scale = sliderScale(field);
+    const values = sliderValues(getData(field, CURRENT_VALUE));
+    for (const { picker, target } of pickers()) {
+      if (picker.getAttribute('role') !== 'slider') picker.setAttribute('role', 'slider');
+      if (picker.getAttribute('tabindex') !== '0') picker.setAttribute('tabindex', '0');
+      if (label) picker.setAttribute('aria-labelledby', idOf(label, `${field.id || 'field'}-label`));
+      if (Number.isFinite(scale.min)) picker.setAttribute('aria-valuemin', String(scale.min));
+      if (Number.isFinite(scale.max)) picker.setAttribute('aria-valuemax', String(scale.max));
+      const value = values[target];
+      if (value !== undefined && value !== null && Number.isFinite(Number(value))) {
+        picker.setAttribute('aria-valuenow', String(Number(value)));
+        picker.setAttribute('aria-valuetext', String(value));
+      }
+      if (isBlocked(field)) picker.setAttribute('aria-disabled', 'true');
+      else picker.removeAttribute('aria-disabled');
+    }
+  };
+  const observer = new MutationObserver(() => sync());
+  observer.observe(field, { attributes: true, attributeFilter: ['class', 'style'], subtree: true });
+  sync();
+  const onKey = (event: Event): void => {
+    const key = (event as KeyboardEvent).key;
+    const picker = event.target instanceof Element ? event.target.closest<HTMLElement>('.value-slider-picker') : null;
+    const target = picker ? pickerTarget(picker) : null;
+    if (!picker || target === null || isBlocked(field)) return;
+    const scale = sliderScale(field);
+    if (!isUsableScale(scale)) return;
+    const forward = isRtl() ? 'ArrowLeft' : 'ArrowRight';
+    const back = isRtl() ? 'ArrowRight' : 'ArrowLeft';
+    const now = Number(sliderValues(getData(field, CURRENT_VALUE))[target]);
+    let next: number;
+    if (key === forward || key === 'ArrowUp') next = now + scale.step;
+    else if (key === back || key === 'ArrowDown') next = now - scale.step;
+    else if (key === 'Home') next = scale.min;
+    else if (key === 'End') next = scale.max;
+    else return;
+    event.preventDefault();
+    if (!Number.isFinite(next)) next = scale.min;
+    next = Math.min(scale.max, Math.max(scale.min, next));
+    // At an end the key does nothing; otherwise as a tap and release at that step would: focus,
+    // the step (the slider's rules apply), the hand-over.
+    if (next === now) return;
+    raise(field, 'gainFocus', target);
+    stepSlider(field, target, percentOf(next, scale));
+    raise(field, 'loseFocus', sliderValues(getData(field, CURRENT_VALUE)), target);
+  };
+  return [() => observer.disconnect(), onDom(field, 'keydown', onKey)];
+}
+
 /** A native select or an input: only its disabled state needs telling. */
 function wireDisabledOnly(field: HTMLElement, control: HTMLElement | null): Disposer[] {
   if (!control) return [];
@@ -247,6 +309,6 @@ export function wireFieldAccess(field: HTMLElement, kind: FieldKind, parts: Fiel
     case 'input-field':
       return wireDisabledOnly(field, parts.input);
     case 'value-slider':
-      return [];
+      return wireSlider(field);
   }
 }
