@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, expectDialogFocus } from './support/accessibility';
 
 const ADMIN_PASSWORD = 'Adm1n pass+&';
 
@@ -88,7 +88,7 @@ test('"Forgot my password" while the mobile connection is down shows the not-con
   emulator,
   page,
   shell,
-}) => {
+}, testInfo) => {
   await emulator.patch({ 'wwan.connection': 'Disconnected' });
   await app.open();
   await signInScreen(page);
@@ -100,6 +100,10 @@ test('"Forgot my password" while the mobile connection is down shows the not-con
     'Your Mobile Router is disconnected from the carrier network.  Go to Settings > Network to turn on cellular data.',
   );
   expect(await shell.calls('openUrl')).toEqual([]);
+  await expectAccessible(page, testInfo, 'dialog-my-account-discon');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expectDialogFocus(page, page.locator('#forget_password'), 'dialog-my-account-discon');
 });
 
 for (const locale of ['en-US', 'ar-EG']) {
