@@ -65,7 +65,9 @@ class MobileSidenav extends ToolkitElement {
     this.button?.setAttribute('aria-expanded', 'true');
     if (wasOpen) return;
     this.closeLayer = openLayer(() => this.close());
-    tabStops(this.content)[0]?.focus({ preventScroll: true });
+    // Focus goes to the first entry (past the header's close button), else the first control.
+    const stops = tabStops(this.content);
+    (stops.find((stop) => stop.classList.contains('sidenav-entry')) ?? stops[0])?.focus({ preventScroll: true });
   }
 
   close(): void {
