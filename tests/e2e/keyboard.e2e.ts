@@ -20,6 +20,9 @@ async function commands(emulator: { log(): Promise<LogEntry[]> }): Promise<Array
     );
 }
 
+/** Back is ignored while a screen still fades in (300 ms); a user waits for the screen too. */
+const fadeSettled = (page: Page): Promise<void> => page.waitForTimeout(400);
+
 const focusedMatches = (page: Page, selector: string): Promise<boolean> =>
   page.evaluate((wanted) => document.activeElement?.matches(wanted) ?? false, selector);
 
@@ -74,10 +77,12 @@ for (const locale of ['en-US', 'ar-EG']) {
     await keepScreenshot(page, testInfo, `focus-tile-and-badge-${locale}`);
     await page.keyboard.press('Enter');
     await expect(page.locator('#content-topology')).toBeVisible();
+    await fadeSettled(page);
     await expect.poll(() => focusedMatches(page, '#content-topology h1')).toBe(true);
     await tabTo(page, '#content-topology .toolbar-back-button');
     await page.keyboard.press('Enter');
     await expect(page.locator('#content-dashboard')).toBeVisible();
+    await fadeSettled(page);
 
     // The monthly screen: day 15 with the arrows, the switch off with Space, MB for the limit.
     await tabTo(page, '#menu-datausage');
