@@ -140,6 +140,7 @@ export class OmnelInfocardInteraction extends InteractionBase {
     this.state = raised ? STATE_MAX : STATE_MIN;
     setTransition(this.card, this.transitionText(CARD_TRANSITION));
     setTranslateY(this.card, raised ? this.raisedOffset : 0);
+    this.markRaised(raised);
   }
 
   override clearInteraction(): void {
