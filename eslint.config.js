@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import importGraph from './scripts/lint/noImportCycle.js';
 
 // Layer rule: a folder may import only the layers below it.
 const layer = (files, forbidden, message) => ({
@@ -48,6 +49,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // No two of our modules import each other, directly or around a longer loop (type imports too).
+  {
+    files: ['src/**/*.ts', 'emulator/**/*.ts'],
+    plugins: { local: importGraph },
+    rules: { 'local/no-import-cycle': 'error' },
   },
   layer(['src/config/**'], ['**/bridge/**', '**/device/**', '**/ui/**', '**/screens/**', '**/media/**', '**/finder/**'], 'config imports nothing of the app'),
   layer(['src/ui/platform/**'], ['**/bridge/**', '**/device/**', '**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'ui/platform imports nothing of the app'),

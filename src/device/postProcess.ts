@@ -23,7 +23,7 @@ import {
   normalizeChannel,
   takeOldAccessList,
 } from './postprocess/wifi';
-import { g_signedIn, proceedNext } from './startup';
+import { g_signedIn, proceedNext } from './startup/proceedNext';
 import type { DeviceModel, ModelObject } from './types/model';
 
 export { normalizeInternalApi } from './postprocess/normalizeInternalApi';

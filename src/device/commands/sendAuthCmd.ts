@@ -1,7 +1,7 @@
 import { mfapi } from '../../bridge/mfapi';
-import { g_devHlp } from '../deviceHelper';
+import { g_devHlp } from '../link/deviceHelper';
 import { resetSessionRecord } from '../model';
-import { abandonModelFetch, g_timers } from '../polling';
+import { abandonModelFetch, g_timers } from '../link/poll';
 import { g_sessionId } from '../session';
 import { authLogin, authLogout } from './authAnswers';
 import { CONFIG_FORM, commandBody, postForm } from './formPost';

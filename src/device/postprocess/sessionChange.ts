@@ -3,7 +3,7 @@ import { passwordAccepted } from '../commands/rememberPassword';
 import { g_moduleManager } from '../engine/moduleManager';
 import { g_prevJsDevData, INITDEVDATA, setCurrentModel, setSessionRecord } from '../model';
 import { pageLocation } from '../pageLocation';
-import { g_signedIn, proceedNext } from '../startup';
+import { g_signedIn, proceedNext } from '../startup/proceedNext';
 import { lookup } from './access';
 import type { DeviceModel, ModelValue } from '../types/model';
 

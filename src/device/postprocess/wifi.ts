@@ -1,4 +1,4 @@
-import { g_devHlp } from '../deviceHelper';
+import { g_devHlp } from '../link/deviceHelper';
 import type { DeviceModel, ModelObject } from '../types/model';
 import { lookup, objectAt, wholeNumber } from './access';
 
