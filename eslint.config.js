@@ -56,6 +56,7 @@ export default tseslint.config(
     plugins: { local: importGraph },
     rules: { 'local/no-import-cycle': 'error' },
   },
+  layer(['src/model/**'], ['**/config/**', '**/bridge/**', '**/device/**', '**/ui/**', '**/screens/**', '**/media/**', '**/finder/**'], 'the model is the ground floor: it imports nothing of the app'),
   layer(['src/config/**'], ['**/bridge/**', '**/device/**', '**/ui/**', '**/screens/**', '**/media/**', '**/finder/**'], 'config imports nothing of the app'),
   layer(['src/ui/platform/**'], ['**/bridge/**', '**/device/**', '**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'ui/platform imports nothing of the app'),
   layer(['src/bridge/**'], ['**/device/**', '**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'bridge imports only config and ui/platform'),

@@ -1,7 +1,5 @@
 // Entry of the main page.
-import { setModelProvider } from '../bridge/modelAccess';
 import { installCommandManager } from '../device/cmdManager/cmdManager';
-import { g_jsDevData } from '../device/model';
 import { documentReady } from '../device/startup/documentReady';
 import { setPageScroller } from '../device/startup/hooks/pageScroll';
 import { startupOnPageLoad } from '../device/startup/pageLoad';
@@ -16,7 +14,6 @@ import { scrollTo } from '../ui/interactions/scrollTo';
 import { exposeLoopbackHooks } from './loopbackHooks';
 import { exposePageFunctions } from './pageFunctions';
 
-setModelProvider(() => g_jsDevData);
 // The status bar's modules come first, so its label is ready when the map repeats it.
 registerStatusbarModules();
 registerTopologyModules();

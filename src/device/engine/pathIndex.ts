@@ -1,4 +1,5 @@
-import { CHANGED, compareValues, memberAt, SAME } from './changeDetection';
+import { memberAt } from '../../model/path';
+import { CHANGED, compareValues, SAME } from './changeDetection';
 
 /** One indexed model path and the modules that depend on it. */
 export interface PathEntry {

@@ -4,7 +4,7 @@ import { g_moduleManager } from '../../../device/engine/moduleManager';
 import { GIGABYTE, KILOBYTE, MEGABYTE, rounding } from '../../../device/helpers';
 import { at } from '../../../device/helpers/read';
 import { addToCountedList } from '../../../device/model';
-import { objectAt } from '../../../device/postprocess/access';
+import { objectAt } from '../../../model';
 import { alertListOf } from '../../../device/postprocess/alerts';
 import { billingRaisedUsage } from '../../../device/postprocess/usage';
 import type { DeviceModel } from '../../../device/types/model';
@@ -50,7 +50,7 @@ export function limitFields(limit: number): { dataLimit: number; dataLimitUnit: 
 export class Data_Usage_Transformer_generic extends Data_Usage_Transformer {
   override update(module: this, model: DeviceModel): void {
     guarded(module.name, () => {
-      const generic = objectAt(model, 'wwan.dataUsage.generic');
+      const generic = objectAt('wwan.dataUsage.generic', model);
       if (!generic) return;
       const fields = limitFields(effectiveLimit(model) ?? 0);
       generic.dataLimit = fields.dataLimit;
@@ -69,8 +69,8 @@ export class Data_Usage_Alert_Transformer_generic extends Data_Usage_Alert_Trans
 
 /** Judges the month's usage against the alert threshold and the limit, and adds the alert. */
 function raiseDataAlert(model: DeviceModel): void {
-  const generic = objectAt(model, 'wwan.dataUsage.generic');
-  const dataUsage = objectAt(model, 'wwan.dataUsage');
+  const generic = objectAt('wwan.dataUsage.generic', model);
+  const dataUsage = objectAt('wwan.dataUsage', model);
   const paths = ['generic.usageHighWarning', 'generic.billingCycleLimit', 'generic.dataTransferred', 'generic.dataLimitValid', 'dataWarnEnable'];
   if (!generic || !dataUsage || paths.some((path) => at('wwan.dataUsage.' + path, model) === null)) return;
   const percent = warningPercent(model);
