@@ -65,7 +65,7 @@ export function entriesOf(value: unknown): ModelValue[] {
   const list = counted === null ? null : listOf(counted.list);
   if (list === null) return [];
   const count = wholeNumberOf(counted!.count);
-  return list.slice(0, Number.isFinite(count) ? Math.min(Math.max(count, 0), list.length) : 0);
+  return list.slice(0, Number.isFinite(count) ? Math.min(Math.max(count, 0), list.length - 1) : 0);
 }
 
 // The same coercions, read at a path.
