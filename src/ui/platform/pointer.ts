@@ -1,4 +1,5 @@
 import { clock } from './clock';
+import type { Disposer } from './disposer';
 import { reportError } from './reportError';
 
 /**
@@ -31,7 +32,6 @@ export interface FollowHandlers {
   cancel: PointerHandler;
 }
 
-export type Disposer = () => void;
 
 /** Where pointer input comes from. */
 export interface PointerSource {

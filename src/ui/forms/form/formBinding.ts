@@ -1,5 +1,5 @@
 import { handleCommand } from '../../../device/startup/hooks/commandHandler';
-import { raise } from '../../platform';
+import { idSelector, raise } from '../../platform';
 import { g_dialogManager } from '../dialogs/dialogManager';
 import { CURRENT_VALUE, getData, isValid, ORIGINAL_VALUE, setData } from '../fields/fieldData';
 import { formNameOf } from '../fields/fieldKind';
@@ -16,12 +16,11 @@ const screenSaved = (name: string): boolean => SCREEN_SAVED_FORMS.has(name) || /
 
 const wirings = new WeakMap<HTMLElement, Disposer[]>();
 
-const bySelector = (id: string): string => '#' + CSS.escape(id);
 
 /** Whether every edited field may be saved; otherwise the error dialog opens. */
 function passesValidity(form: HTMLElement): boolean {
   if (editedFields(form).every(isValid)) return true;
-  g_dialogManager.openDialog(bySelector(FORM_ERROR_DIALOG));
+  g_dialogManager.openDialog(idSelector(FORM_ERROR_DIALOG));
   return false;
 }
 
@@ -45,14 +44,14 @@ export function initializeForm(form: HTMLElement): void {
     const confirmed = form.classList.contains('defer-change-dialog');
     dom(findFormPart(form, name, '.save-form-button'), 'click', () => {
       if (!passesValidity(form)) return;
-      if (confirmed) g_dialogManager.openDialog(bySelector(dialogId));
+      if (confirmed) g_dialogManager.openDialog(idSelector(dialogId));
       else raise(form, 'save');
     });
     if (confirmed) {
       // Saves, then closes the dialog once, as confirmed.
       dom(document.getElementById('link-form-' + name), 'click', () => {
         raise(form, 'save');
-        g_dialogManager.closeDialog(bySelector(dialogId), true);
+        g_dialogManager.closeDialog(idSelector(dialogId), true);
       });
     }
   }
