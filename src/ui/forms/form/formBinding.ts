@@ -10,12 +10,19 @@ import { getValuesList } from './valuesList';
 
 export const FORM_ERROR_DIALOG = 'dialog-formError';
 
-// Forms whose screens read the values or raise `save` themselves: no save or revert button here.
-const SCREEN_SAVED_FORMS = new Set(['simPin', 'black-add', 'white-add', 'send-sms']);
-const screenSaved = (name: string): boolean => SCREEN_SAVED_FORMS.has(name) || /^apnProfile-\d+$/.test(name);
+// Forms whose screens read the values or raise `save` themselves get no save or revert wiring
+// here. Each screen registers its own from its module, before the forms are wired.
+const screenSavedForms: Array<string | RegExp> = [];
+
+/** Marks forms, by name or by a pattern of names, as saved by their screen rather than by their buttons. */
+export function registerScreenSavedForms(...names: Array<string | RegExp>): void {
+  screenSavedForms.push(...names);
+}
+
+const screenSaved = (name: string): boolean =>
+  screenSavedForms.some((entry) => (typeof entry === 'string' ? entry === name : entry.test(name)));
 
 const wirings = new WeakMap<HTMLElement, Disposer[]>();
-
 
 /** Whether every edited field may be saved; otherwise the error dialog opens. */
 function passesValidity(form: HTMLElement): boolean {
