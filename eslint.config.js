@@ -47,6 +47,11 @@ export default tseslint.config(
           selector: 'CallExpression > MemberExpression.callee[object.name="document"][property.name=/^write(ln)?$/]',
           message: 'document.write parses markup: build elements instead.',
         },
+        {
+          selector: 'CallExpression[arguments.0.value="."] > MemberExpression.callee[property.name="split"]',
+          message:
+            'Model paths are read through src/model (valueAt, textAt, numberAt, ...) and split by its stepsOf; a dotted text that is no model path says so beside an eslint-disable.',
+        },
       ],
     },
   },

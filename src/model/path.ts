@@ -14,6 +14,7 @@ const PATH_CACHE_LIMIT = 4096;
 export function stepsOf(path: string): readonly string[] {
   let steps = pathSteps.get(path);
   if (steps === undefined) {
+    // eslint-disable-next-line no-restricted-syntax -- the one place that splits model paths
     steps = path.split('.');
     if (pathSteps.size < PATH_CACHE_LIMIT) pathSteps.set(path, steps);
   }

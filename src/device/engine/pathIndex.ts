@@ -1,4 +1,4 @@
-import { memberAt } from '../../model/path';
+import { memberAt, stepsOf } from '../../model/path';
 import { CHANGED, compareValues, SAME } from './changeDetection';
 
 /** One indexed model path and the modules that depend on it. */
@@ -37,7 +37,7 @@ export class PathIndex {
       entry = { path, seq: this.#entries.size, names: [], known: new Set() };
       this.#entries.set(path, entry);
       let node = this.#root;
-      for (const step of path.split('.')) {
+      for (const step of stepsOf(path)) {
         let child = node.children.find((known) => known.step === step);
         if (!child) {
           child = newNode(step);

@@ -1,5 +1,6 @@
 import { CUT_MARKER, REPORT_DEPTH_LIMIT } from '../../bridge/mask';
 import { GetWebSymbol } from '../model';
+import { stepsOf } from '../../model/path';
 import type { ModelObject, ModelValue } from '../types/model';
 import type { ModelArg } from './read';
 
@@ -25,7 +26,7 @@ function copyOf(value: unknown, depth = 0): ModelValue {
 export function createPartialModel(paths: readonly string[], model?: ModelArg): ModelObject {
   const excerpt: ModelObject = {};
   for (const path of paths) {
-    const steps = path.split('.');
+    const steps = stepsOf(path);
     if (steps.some((step) => UNSAFE_STEPS.has(step))) continue;
     let node: ModelObject = excerpt;
     let blocked = false;
