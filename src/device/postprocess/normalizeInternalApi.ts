@@ -1,6 +1,6 @@
 import { toCountedList } from '../model';
 import type { DeviceModel, ModelObject, ModelValue } from '../types/model';
-import { listAt, objectAt, valueAt } from '../../model';
+import { listAt, numberOf, objectAt, valueAt } from '../../model';
 import { requiredObject } from './sections';
 
 const SECONDS_PER_DAY = 86400;
@@ -33,10 +33,8 @@ export function normalizeInternalApi(model: DeviceModel): void {
 
   const generic = requiredObject(model, 'wwan.dataUsage.generic');
   const remainder = generic.billingCycleRemainder;
-  if (typeof remainder === 'number' || (typeof remainder === 'string' && remainder.trim() !== '')) {
-    const seconds = Number(remainder);
-    if (Number.isFinite(seconds)) generic.billingCycleRemainder = Math.ceil(seconds / SECONDS_PER_DAY);
-  }
+  const seconds = numberOf(remainder);
+  if (Number.isFinite(seconds)) generic.billingCycleRemainder = Math.ceil(seconds / SECONDS_PER_DAY);
 
   const role = valueAt('session.userRole', model);
   if (role === 'Admin' || role === 'Owner') {

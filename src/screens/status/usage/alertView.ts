@@ -1,16 +1,13 @@
 // The data alert's controls, decided in one place from the model, so that the switch module and
 // the row module of a variant cannot leave them in contradicting states whatever their order.
+import { numberOf } from '../../../model';
 import { at, type ModelArg } from '../../../device/helpers/read';
 import { byId, showId, toggleClass } from './usageDom';
 
 export const DEFAULT_WARNING_PERCENT = 80;
 
 /** A number read from a number or numeric text; NaN otherwise. */
-export function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
+export const asNumber = numberOf;
 
 /** The warning percentage when it is a number from 1 to 100; null otherwise. */
 export function warningPercent(model?: ModelArg): number | null {
