@@ -140,7 +140,8 @@ export function defineElement<C extends ElementClass>(tag: string, cls: C, style
     }
   };
   Object.defineProperty(Defined, 'name', { value: cls.name });
-  (Defined as unknown as { tag: string }).tag = tag;
+  // The members the toolkit adds to a class at run time go through the guard.
+  defineMembers(Defined, { tag });
   customElements.define(tag, Defined);
   if (styles && Object.keys(styles).length > 0) injectStyles(scopeRules(tag, styles), `tag:${tag}`);
   return Defined as unknown as C;
