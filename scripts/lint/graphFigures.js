@@ -4,7 +4,18 @@ import path from 'node:path';
 import { buildGraph, cyclesOf } from './importGraph.js';
 
 // Lowest first; a file belongs to the first layer whose folder holds it.
-const LAYERS = ['src/config', 'src/ui/platform', 'src/model', 'src/bridge', 'src/device', 'src/ui', 'src/finder', 'src/screens', 'src/media', 'src/pages'];
+const LAYERS = [
+  'src/config',
+  'src/ui/platform',
+  'src/model',
+  'src/bridge',
+  'src/device',
+  'src/ui',
+  'src/finder',
+  'src/screens',
+  'src/media',
+  'src/pages',
+];
 const cwd = process.cwd();
 const rel = (file) => path.relative(cwd, file).split(path.sep).join('/');
 const rank = (file) => {
@@ -13,7 +24,10 @@ const rank = (file) => {
   return layer === undefined ? -1 : LAYERS.indexOf(layer);
 };
 
-const graph = buildGraph(['src', 'emulator'].map((root) => path.join(cwd, root)), process.argv.includes('--with-types'));
+const graph = buildGraph(
+  ['src', 'emulator'].map((root) => path.join(cwd, root)),
+  process.argv.includes('--with-types'),
+);
 const cycles = cyclesOf(graph);
 let upward = 0;
 const upwardList = [];

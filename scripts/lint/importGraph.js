@@ -24,9 +24,17 @@ export function resolveRelative(fromFile, specifier) {
   if (!specifier.startsWith('.')) return null;
   const base = path.resolve(path.dirname(fromFile), specifier);
   const stripped = base.replace(/\.(m?js|tsx?)$/, '');
-  const candidates = [base, ...EXTENSIONS.map((ext) => stripped + ext), ...EXTENSIONS.map((ext) => path.join(base, 'index' + ext))];
+  const candidates = [
+    base,
+    ...EXTENSIONS.map((ext) => stripped + ext),
+    ...EXTENSIONS.map((ext) => path.join(base, 'index' + ext)),
+  ];
   for (const candidate of candidates) {
-    if (EXTENSIONS.some((ext) => candidate.endsWith(ext)) && fs.existsSync(candidate) && fs.statSync(candidate).isFile()) {
+    if (
+      EXTENSIONS.some((ext) => candidate.endsWith(ext)) &&
+      fs.existsSync(candidate) &&
+      fs.statSync(candidate).isFile()
+    ) {
       return candidate;
     }
   }
@@ -57,7 +65,8 @@ export function importsOf(file, text, withTypes = false) {
 export function buildGraph(roots, withTypes = false) {
   const graph = new Map();
   for (const root of roots) {
-    for (const file of listFiles(root, [])) graph.set(file, importsOf(file, fs.readFileSync(file, 'utf8'), withTypes));
+    for (const file of listFiles(root, []))
+      graph.set(file, importsOf(file, fs.readFileSync(file, 'utf8'), withTypes));
   }
   return graph;
 }

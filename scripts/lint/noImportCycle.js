@@ -10,7 +10,10 @@ let cached = null;
 
 function cycleIndex(cwd) {
   if (cached && cached.cwd === cwd) return cached;
-  const graph = buildGraph(ROOTS.map((root) => path.join(cwd, root)), true);
+  const graph = buildGraph(
+    ROOTS.map((root) => path.join(cwd, root)),
+    true,
+  );
   const componentOf = new Map();
   for (const component of cyclesOf(graph)) {
     const members = new Set(component);
@@ -26,7 +29,8 @@ export const noImportCycle = {
     docs: { description: 'forbid import cycles among the files of src/ and emulator/' },
     schema: [],
     messages: {
-      cycle: 'Import cycle: {{path}}. Let the lower module keep a registered handler and the higher one register into it.',
+      cycle:
+        'Import cycle: {{path}}. Let the lower module keep a registered handler and the higher one register into it.',
     },
   },
   create(context) {
@@ -40,7 +44,11 @@ export const noImportCycle = {
       const target = resolveRelative(file, node.source.value);
       if (!target || !component.has(target)) return;
       const back = pathBetween(graph, target, file, component) ?? [target, file];
-      context.report({ node, messageId: 'cycle', data: { path: [file, ...back].map(relative).join(' -> ') } });
+      context.report({
+        node,
+        messageId: 'cycle',
+        data: { path: [file, ...back].map(relative).join(' -> ') },
+      });
     };
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
   },

@@ -8,7 +8,14 @@ import { g_devHlp } from './link/deviceHelper';
 import { GetWebSymbol } from './model';
 import { DeviceQuery, g_timers, SetDeviceFound } from './link/poll';
 import { DONE, type RequestState } from '../ui/platform/request';
-import { abortProbes, countDiscoveryCycle, g_domraDetected, g_skarvenDetected, probes, setRoutersDetected } from './link/search';
+import {
+  abortProbes,
+  countDiscoveryCycle,
+  g_domraDetected,
+  g_skarvenDetected,
+  probes,
+  setRoutersDetected,
+} from './link/search';
 import { updateDisplay } from './searchPanels';
 import { parseSessionId } from './session';
 

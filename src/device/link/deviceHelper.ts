@@ -60,7 +60,9 @@ export function installDeviceCommands(commands: DeviceCommands): void {
 
 function commands(): DeviceCommands {
   if (installed === null) {
-    throw new Error('deviceHelper: the command post is not installed; import g_devHlp from device/deviceHelper');
+    throw new Error(
+      'deviceHelper: the command post is not installed; import g_devHlp from device/deviceHelper',
+    );
   }
   return installed;
 }

@@ -31,7 +31,8 @@ export function deriveClientLimits(model: DeviceModel, wifi: ModelObject): void 
   }
   const guest = objectAt('guest', wifi);
   if (valueAt('maxClientLimit', wifi) === null && guest) {
-    const limit = wholeNumberOf(valueAt('maxClientCnt', wifi)) + wholeNumberOf(valueAt('maxClientCnt', guest));
+    const limit =
+      wholeNumberOf(valueAt('maxClientCnt', wifi)) + wholeNumberOf(valueAt('maxClientCnt', guest));
     // A count that is missing leaves the limit unset rather than NaN.
     if (!Number.isNaN(limit)) wifi.maxClientLimit = limit;
   }

@@ -2,7 +2,6 @@ import { DRAG_THRESHOLD, InteractionBase, type DisposalOwner } from './interacti
 import type { Dimensions } from './infocardInteraction';
 import { clamp, readTranslation, setTransition, setTranslateY } from './translation';
 
-
 /**
  * Vertical scrolling of a page's content by a translation between -`max_scroll` and 0, coasting
  * after the release. `refresh(dimensions)` (from the page's resize sensor) re-measures.

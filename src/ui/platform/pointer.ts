@@ -32,7 +32,6 @@ export interface FollowHandlers {
   cancel: PointerHandler;
 }
 
-
 /** Where pointer input comes from. */
 export interface PointerSource {
   onPress(element: EventTarget, handler: PointerHandler): Disposer;

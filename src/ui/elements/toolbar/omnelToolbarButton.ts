@@ -12,7 +12,10 @@ class OmnelToolbarButton extends ToolkitElement {
 
   protected override created(): void {
     const icon = this.querySelector('.toolbar-icon');
-    this.iconContainer = VS('div')('class', 'toolbar-icon-container')([new OmnelRippleElement({ centered: true }), icon])();
+    this.iconContainer = VS('div')('class', 'toolbar-icon-container')([
+      new OmnelRippleElement({ centered: true }),
+      icon,
+    ])();
     this.prepend(this.iconContainer);
   }
 }
