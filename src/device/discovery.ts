@@ -1,3 +1,4 @@
+import { GetWebSymbol } from '../model';
 import { g_kdGateway1, g_zqGateway, setGateway } from '../bridge/hosts';
 import { mfapi } from '../bridge/mfapi';
 import { wpCmdQueue } from '../bridge/wpCmdQueue';
@@ -5,7 +6,6 @@ import { isWindowsPhone } from '../bridge/platform';
 import { g_stringHelper } from '../bridge/strings/stringHelper';
 import { clock, TimerSlot } from '../ui/platform/clock';
 import { g_devHlp } from './link/deviceHelper';
-import { GetWebSymbol } from './model';
 import { DeviceQuery, g_timers, SetDeviceFound } from './link/poll';
 import { DONE, type RequestState } from '../ui/platform/request';
 import {

@@ -78,7 +78,7 @@ describe('triggerNewErrorDialog', () => {
 
 describe('a module that throws on every pass', () => {
   it('sends one report, masked, while the other modules keep updating', async () => {
-    const model = await import('./model');
+    const model = await import('../model');
     const { g_moduleManager } = await import('./engine/moduleManager');
     const updates: string[] = [];
     g_moduleManager.addModule({

@@ -1,20 +1,5 @@
 import type { CountedList, ModelObject } from '../model/types';
 
-// The model globals and the path lookup live at the ground floor (src/model), where every layer
-// can read them; the device link, which accepts and forgets models, keeps the counted-list edits.
-export {
-  g_jsDevData,
-  g_jsPrevDevData,
-  g_prevJsDevData,
-  GetWebSymbol,
-  INITDEVDATA,
-  resetPreviousModel,
-  resetSessionRecord,
-  setCurrentModel,
-  setPreviousModel,
-  setSessionRecord,
-} from '../model/current';
-
 /** Wraps a bare list (placeholder already last) into the counted form. */
 export function toCountedList<T extends ModelObject>(list: T[]): CountedList<T> {
   // A list sent without its placeholder gets one, so an added entry never lands before index 0.

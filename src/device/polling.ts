@@ -1,3 +1,4 @@
+import { g_jsDevData, GetWebSymbol, setCurrentModel } from '../model';
 import { g_cachedDevInfo } from '../bridge/deviceInfo';
 import { mfapi } from '../bridge/mfapi';
 import { WU } from '../bridge/updateCheck';
@@ -14,14 +15,13 @@ import {
   registerPollSteps,
   SetDeviceFound,
 } from './link/poll';
-import { g_jsDevData, GetWebSymbol, setCurrentModel } from './model';
 import { thrownMessage } from './helpers/thrownText';
 import { postProcess } from './postProcess';
 import { DONE, RequestObject, type RequestState } from '../ui/platform/request';
 
 import { g_sessionId, sessionTextOf, setSessionId } from './session';
 import { continueUpdate } from './startup/continueUpdate';
-import type { DeviceModel } from './types/model';
+import type { DeviceModel } from '../model/types';
 
 /** XMLHttpRequest's state between open() and the first sign of an answer. */
 const OPENED = 1;

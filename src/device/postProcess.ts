@@ -25,7 +25,7 @@ import {
   takeOldAccessList,
 } from './postprocess/wifi';
 import { g_signedIn, proceedNext } from './startup/proceedNext';
-import type { DeviceModel, ModelObject } from './types/model';
+import type { DeviceModel, ModelObject } from '../model/types';
 
 export { normalizeInternalApi } from './postprocess/normalizeInternalApi';
 export { resetDeviceInfo } from './postprocess/sessionChange';

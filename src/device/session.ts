@@ -1,4 +1,4 @@
-import { GetWebSymbol } from './model';
+import { GetWebSymbol } from '../model';
 import { g_devHlp } from './link/deviceHelper';
 
 /** The query text the hotspot expects on every request of this session; empty at start. */

@@ -1,5 +1,5 @@
+import { g_prevJsDevData, GetWebSymbol, resetPreviousModel, resetSessionRecord, setSessionRecord } from '../../model';
 import { mfapi } from '../../bridge/mfapi';
-import { GetWebSymbol, g_prevJsDevData, resetPreviousModel, resetSessionRecord, setSessionRecord } from '../model';
 import { g_timers, jspCallback } from '../link/poll';
 import { g_sessionId, parseSessionId } from '../session';
 import { proceedNext } from '../startup/proceedNext';

@@ -1,6 +1,6 @@
+import { resetSessionRecord } from '../../model';
 import { mfapi } from '../../bridge/mfapi';
 import { g_devHlp } from '../link/deviceHelper';
-import { resetSessionRecord } from '../model';
 import { abandonModelFetch, g_timers } from '../link/poll';
 import { g_sessionId } from '../session';
 import { authLogin, authLogout } from './authAnswers';

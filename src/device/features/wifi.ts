@@ -1,6 +1,5 @@
-import { wholeNumberAt } from '../../model';
+import { has, numberAt, valueAt, wholeNumberAt } from '../../model';
 import { isCorvelDevice, isFixedRouter, isSleepTraxen } from '../helpers/carrier';
-import { at, has, numberAt } from '../helpers/read';
 import { atLeast, below, companyIs, isM42T, isOn, modelName, priIs, webAppVersion } from './terms';
 
 export type WifiProfilesRule =
@@ -86,5 +85,5 @@ export const wifi_range = (): 'Enabled' | 'Disabled' =>
     : 'Enabled';
 
 export const wifi_aux = (): { enabled: boolean } => ({
-  enabled: isOn('wifi.aux.enabled') && at('wifi.aux.AuxMode') === 'Guest',
+  enabled: isOn('wifi.aux.enabled') && valueAt('wifi.aux.AuxMode') === 'Guest',
 });

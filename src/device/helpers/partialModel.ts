@@ -1,8 +1,7 @@
+import { GetWebSymbol, type ModelArg } from '../../model';
 import { CUT_MARKER, REPORT_DEPTH_LIMIT } from '../../bridge/mask';
-import { GetWebSymbol } from '../model';
 import { stepsOf } from '../../model/path';
-import type { ModelObject, ModelValue } from '../types/model';
-import type { ModelArg } from './read';
+import type { ModelObject, ModelValue } from '../../model/types';
 
 const UNSAFE_STEPS: ReadonlySet<string> = new Set(['__proto__', 'prototype', 'constructor']);
 

@@ -1,35 +1,8 @@
+import type { ModelArg } from '../../model';
 import { mfapi } from '../../bridge/mfapi';
 import { GetDeviceType } from '../../bridge/platform';
 import { g_gateway, g_kdGateway, g_routerLoginHost } from '../../bridge/hosts';
-import {
-  ORDERED_VERSIONS,
-  autoLoginWebUI,
-  formatDate,
-  formatPhoneNumber,
-  getCORVELPrepaidAddress,
-  getDefaultProfileId,
-  getLocalizedBandRegion,
-  getMccmnc,
-  getPri,
-  getWebUIAddress,
-  initScrollType,
-  is614t200,
-  isCORVELSIM,
-  isCorvelDevice,
-  isDebugMode,
-  isFixedRouter,
-  isKolvraSIM,
-  isSleepTraxen,
-  isValidDate,
-  isVersionOrGreater,
-  passphraseLength,
-  profileType,
-  refreshOmnelMenu,
-  writable,
-  type ModelArg,
-  type PassphraseRule,
-  type ProfileType,
-} from '../helpers';
+import { ORDERED_VERSIONS, autoLoginWebUI, formatDate, formatPhoneNumber, getCORVELPrepaidAddress, getDefaultProfileId, getLocalizedBandRegion, getMccmnc, getPri, getWebUIAddress, initScrollType, is614t200, isCORVELSIM, isCorvelDevice, isDebugMode, isFixedRouter, isKolvraSIM, isSleepTraxen, isValidDate, isVersionOrGreater, passphraseLength, profileType, refreshOmnelMenu, writable, type PassphraseRule, type ProfileType } from '../helpers';
 import type { ChainedCommand, ChainOptions, CommandOptions } from '../commands/types';
 
 /**

@@ -1,6 +1,6 @@
 import { loadString } from '../../bridge/strings/language';
 import { addToCountedList } from '../model';
-import type { CountedList, ModelObject, SystemAlertEntry } from '../types/model';
+import type { CountedList, ModelObject, SystemAlertEntry } from '../../model/types';
 import { valueAt } from '../../model';
 import { sectionOf } from './sections';
 

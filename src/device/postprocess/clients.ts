@@ -1,5 +1,5 @@
 import { g_features } from '../features';
-import type { DeviceModel, ModelValue } from '../types/model';
+import type { DeviceModel, ModelValue } from '../../model/types';
 import { addAppAlert } from './alerts';
 import { numberOf, objectAt, objectOf, valueAt } from '../../model';
 

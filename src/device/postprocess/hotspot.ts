@@ -1,5 +1,5 @@
 import { WU } from '../../bridge/updateCheck';
-import type { DeviceModel } from '../types/model';
+import type { DeviceModel } from '../../model/types';
 import { addAppAlert } from './alerts';
 import { objectAt, valueAt } from '../../model';
 import { sectionOf } from './sections';

@@ -1,7 +1,7 @@
 import { CORVEL_COMPANY } from '../helpers/carrier';
 import { htmlEncode } from '../helpers/text';
 import { removeFromCountedList } from '../model';
-import type { DeviceModel, ModelObject } from '../types/model';
+import type { DeviceModel, ModelObject } from '../../model/types';
 import { alertListOf } from './alerts';
 import { objectAt, objectOf, valueAt } from '../../model';
 import { sectionOf } from './sections';

@@ -1,5 +1,5 @@
 import { toCountedList } from '../model';
-import type { DeviceModel, ModelObject, ModelValue } from '../types/model';
+import type { DeviceModel, ModelObject, ModelValue } from '../../model/types';
 import { listAt, numberOf, objectAt, valueAt } from '../../model';
 import { requiredObject } from './sections';
 

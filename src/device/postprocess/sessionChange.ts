@@ -1,11 +1,10 @@
+import { g_prevJsDevData, INITDEVDATA, setCurrentModel, setSessionRecord, valueAt } from '../../model';
 import { setGateway } from '../../bridge/hosts';
 import { passwordAccepted } from '../commands/rememberPassword';
 import { g_moduleManager } from '../engine/moduleManager';
-import { g_prevJsDevData, INITDEVDATA, setCurrentModel, setSessionRecord } from '../model';
 import { pageLocation } from '../pageLocation';
 import { g_signedIn, proceedNext } from '../startup/proceedNext';
-import { valueAt } from '../../model';
-import type { DeviceModel, ModelValue } from '../types/model';
+import type { DeviceModel, ModelValue } from '../../model/types';
 
 const ADMIN_ROLES: ReadonlySet<string | null> = new Set(['Admin', 'Owner']);
 

@@ -1,5 +1,5 @@
 import { g_devHlp } from '../link/deviceHelper';
-import type { DeviceModel, ModelObject } from '../types/model';
+import type { DeviceModel, ModelObject } from '../../model/types';
 import { numberOf, objectAt, valueAt } from '../../model';
 
 const BILLING_COUNTERS = [

@@ -1,5 +1,5 @@
 import { g_devHlp } from '../link/deviceHelper';
-import type { DeviceModel, ModelObject } from '../types/model';
+import type { DeviceModel, ModelObject } from '../../model/types';
 import { objectAt, valueAt, wholeNumberOf } from '../../model';
 
 /** The auxiliary radio counts as enabled only while it serves the guest network. */

@@ -1,9 +1,8 @@
+import { GetWebSymbol, textAt, valueAt } from '../../../model';
 import { g_features } from '../../../device/features';
 import { isCorvelDevice } from '../../../device/helpers/carrier';
-import { at, textAt } from '../../../device/helpers/read';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
-import { GetWebSymbol } from '../../../device/model';
 import { clock } from '../../../ui/platform/clock';
 import { baseRadioLabel, corvelLabel, shownLabel } from './radioLabel';
 import { batteryLevel, barsOf, RAT_PATHS } from '../statusValues';
@@ -52,7 +51,7 @@ export const statusbar_Strength: RegularModule = {
     const none = textAt('wwan.currentPSserviceType') === 'None';
     icon.className = none
       ? 'statusbar-icon'
-      : `statusbar-icon bars_${barsOf(at('wwan.signalStrength.bars'), 5)}`;
+      : `statusbar-icon bars_${barsOf(valueAt('wwan.signalStrength.bars'), 5)}`;
   },
 };
 

@@ -1,5 +1,5 @@
 // Controls of the usage screens that the cloud management may lock for the owner.
-import { at } from '../../../device/helpers/read';
+import { valueAt } from '../../../model';
 import { writable } from '../../../device/helpers/ownerRights';
 
 /** Element id and the model path whose owner rights decide it. */
@@ -15,7 +15,7 @@ export const USAGE_LOCKS: ReadonlyArray<readonly [string, string]> = [
  * active cloud management that does not let the owner change its path, and takes it off otherwise.
  */
 export function applyUsageLocks(doc: Document = document): void {
-  const managed = at('session.userRole') === 'Owner' && at('vistrel.active') === true;
+  const managed = valueAt('session.userRole') === 'Owner' && valueAt('vistrel.active') === true;
   for (const [id, path] of USAGE_LOCKS) {
     doc.getElementById(id)?.classList.toggle('vistrelEnforced', managed && !writable(path));
   }

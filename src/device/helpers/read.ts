@@ -1,1 +1,0 @@
-export { has, numberAt, textAt, valueAt as at, type ModelArg } from '../../model/read';
