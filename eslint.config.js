@@ -48,9 +48,8 @@ export default tseslint.config(
           message: 'document.write parses markup: build elements instead.',
         },
         {
-          selector: 'CallExpression[arguments.0.value="."] > MemberExpression.callee[property.name="split"]',
-          message:
-            'Model paths are read through src/model (valueAt, textAt, numberAt, ...) and split by its stepsOf; a dotted text that is no model path says so beside an eslint-disable.',
+          selector: 'CallExpression[arguments.0.value="."] > MemberExpression.callee[property.name="split"][object.name=/(^p|P)ath$/]',
+          message: 'Model paths are read through src/model (valueAt, textAt, numberAt, ...) and split only by its stepsOf.',
         },
       ],
     },

@@ -202,9 +202,12 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     setProfile(name, host = 'hotspot') {
       knownHost(host);
       // A profile switch keeps the session: the app stays signed in to the host it talks to.
-      const session = devices.get(host)?.session;
+      const previous = devices.get(host);
       const fresh = new Device(name, passwords());
-      if (session) fresh.session = session;
+      if (previous) {
+        fresh.session = previous.session;
+        fresh.issued.unshift(...previous.issued);
+      }
       devices.set(host, fresh);
     },
     patch(values, patchOptions = {}) {
@@ -222,6 +225,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     },
     clearFaults: (host) => faultBoard.clear(host === '*' ? host : knownHost(host)),
     faults: () => faultBoard.list(),
+    sessions: () => [...devices.values()].flatMap((each) => each.issued.map((session) => ({ ...session }))),
     setSessionRole(role, host) {
       if (!USER_ROLES.includes(role)) {
         throw new EmulatorControlError(`emulator: session role must be one of ${USER_ROLES.join(', ')}`);

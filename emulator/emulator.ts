@@ -11,6 +11,7 @@ import type {
   LogEntry,
   ModelObject,
   ModelValue,
+  SessionState,
   UpdateReport,
   UserRole,
 } from './types.ts';
@@ -37,6 +38,8 @@ export interface Emulator {
   addFault(fault: FaultSpec): Fault;
   clearFaults(host?: string): void;
   faults(): readonly Fault[];
+  /** Every session issued since the last reset, on every host. */
+  sessions(): SessionState[];
   /** Forces the session role, with a new token and session text. */
   setSessionRole(role: UserRole, host?: string): void;
   settings(): Readonly<EmulatorSettings>;

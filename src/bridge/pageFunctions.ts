@@ -18,7 +18,6 @@ function isNode(entry: RegistryNode | PageFunction | undefined): entry is Regist
 }
 
 function stepsOf(dottedName: string): string[] {
-  // eslint-disable-next-line no-restricted-syntax -- a page function's dotted name, not a model path
   const steps = dottedName.split('.');
   if (steps.some((step) => step === '')) throw new Error(`pageFunctions: "${dottedName}" is not a dotted name`);
   return steps;
@@ -54,7 +53,6 @@ export function registerPageFunctionIfAbsent(dottedName: string, fn: PageFunctio
 /** The function registered under a dotted name, or null. */
 export function resolvePageFunction(dottedName: string): PageFunction | null {
   let entry: RegistryNode | PageFunction | undefined = root;
-  // eslint-disable-next-line no-restricted-syntax -- a page function's dotted name, not a model path
   for (const step of dottedName.split('.')) {
     if (!isNode(entry) || !Object.hasOwn(entry, step)) return null;
     entry = entry[step];

@@ -111,7 +111,6 @@ export async function readProtected(name: string): Promise<string | null> {
   if (!hasLocalStorage()) return null;
   const entry = webStorage.get(name);
   if (entry === null) return null;
-  // eslint-disable-next-line no-restricted-syntax -- the parts of a sealed entry
   const [format, iv, sealed] = entry.split('.');
   if (format !== FORMAT || iv === undefined || sealed === undefined) {
     throw new Error('protectedStore: "' + name + '" is not a protected entry');

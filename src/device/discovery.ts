@@ -33,10 +33,14 @@ function refreshPanelsLater(): void {
 export function startDiscoveryCycle(): void {
   abortProbes();
   mfapi.Alert('Query Count: ' + countDiscoveryCycle());
-  DeviceQueryVqa(g_devHlp.GetHostname());
+  // Without a usable gateway only the fixed addresses are probed.
+  const host = g_devHlp.GetHostname();
+  if (host !== null) DeviceQueryVqa(host);
   DeviceQueryZQ('http://' + g_zqGateway);
   DeviceQueryIOS('http://' + g_kdGateway1);
-  DeviceQueryRouter(g_devHlp.GetRouterGateway());
+  const router = g_devHlp.GetRouterGateway();
+  if (router !== null) DeviceQueryRouter(router);
+  else routerNotSeen();
 }
 
 type ProbeKind = 'vqa' | 'zq' | 'ios';
@@ -105,11 +109,15 @@ export function DeviceQueryRouter(base: string): void {
   probes.router.start({ method: 'GET', url, onStateChange: onRouterProbe });
 }
 
+function routerNotSeen(): void {
+  setRoutersDetected(false, false);
+  refreshPanelsLater();
+}
+
 function onRouterProbe(request: RequestState): void {
   if (request.readyState !== DONE) return;
   if (request.status !== 200) {
-    setRoutersDetected(false, false);
-    refreshPanelsLater();
+    routerNotSeen();
     return;
   }
   const text = request.responseText;

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import * as model from './current';
-import { GetWebSymbol, INITDEVDATA, resetPreviousModel, resetSessionRecord, setCurrentModel } from './current';
+import {
+  GetWebSymbol,
+  INITDEVDATA,
+  resetPreviousModel,
+  resetSessionRecord,
+  setCurrentModel,
+} from './current';
 import type { ModelObject } from './types';
 
 const doc = {

@@ -84,7 +84,11 @@ export function getCorvelAccountType(model?: ModelArg): string | null {
   const accountType = valueAt('wwan.dataUsage.accountType', model);
   const name = textAt('general.model', model);
   const serverBacked = name === 'Portaro M40T' || name === 'Portaro N51T';
-  if (serverBacked && accountType !== PREPAID_BRAND_ACCOUNT && valueAt('wwan.dataUsage.server', model) !== null) {
+  if (
+    serverBacked &&
+    accountType !== PREPAID_BRAND_ACCOUNT &&
+    valueAt('wwan.dataUsage.server', model) !== null
+  ) {
     const serverType = valueAt('wwan.dataUsage.server.accountType', model);
     if (serverType === 'Prepaid') return 'Prepaid';
     if (

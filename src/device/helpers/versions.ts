@@ -42,10 +42,8 @@ function versionPart(part: string | undefined): number {
  * non-numeric part counts as 0.
  */
 export function compareFWVersion(first: string, second: string): -1 | 0 | 1 {
-  /* eslint-disable no-restricted-syntax -- version numbers, not model paths */
   const a = String(first).split('.');
   const b = String(second).split('.');
-  /* eslint-enable no-restricted-syntax */
   for (let i = 0; i < a.length; i++) {
     const x = versionPart(a[i]);
     const y = versionPart(b[i]);

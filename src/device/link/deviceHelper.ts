@@ -1,8 +1,35 @@
 import type { ModelArg } from '../../model';
 import { mfapi } from '../../bridge/mfapi';
 import { GetDeviceType } from '../../bridge/platform';
-import { g_gateway, g_kdGateway, g_routerLoginHost } from '../../bridge/hosts';
-import { ORDERED_VERSIONS, autoLoginWebUI, formatDate, formatPhoneNumber, getCORVELPrepaidAddress, getDefaultProfileId, getLocalizedBandRegion, getMccmnc, getPri, getWebUIAddress, initScrollType, is614t200, isCORVELSIM, isCorvelDevice, isDebugMode, isFixedRouter, isKolvraSIM, isSleepTraxen, isValidDate, isVersionOrGreater, passphraseLength, profileType, refreshOmnelMenu, writable, type PassphraseRule, type ProfileType } from '../helpers';
+import { g_gateway, g_kdGateway, g_routerLoginHost, usableGateway } from '../../bridge/hosts';
+import {
+  ORDERED_VERSIONS,
+  autoLoginWebUI,
+  formatDate,
+  formatPhoneNumber,
+  getCORVELPrepaidAddress,
+  getDefaultProfileId,
+  getLocalizedBandRegion,
+  getMccmnc,
+  getPri,
+  getWebUIAddress,
+  initScrollType,
+  is614t200,
+  isCORVELSIM,
+  isCorvelDevice,
+  isDebugMode,
+  isFixedRouter,
+  isKolvraSIM,
+  isSleepTraxen,
+  isValidDate,
+  isVersionOrGreater,
+  passphraseLength,
+  profileType,
+  refreshOmnelMenu,
+  writable,
+  type PassphraseRule,
+  type ProfileType,
+} from '../helpers';
 import type { ChainedCommand, ChainOptions, CommandOptions } from '../commands/types';
 
 /**
@@ -40,6 +67,11 @@ function commands(): DeviceCommands {
   return installed;
 }
 
+function phoneGatewayBase(): string | null {
+  const gateway = usableGateway(mfapi.GetGateway());
+  return gateway === null ? null : 'http://' + gateway;
+}
+
 /** The device helper: host choice, session and command post, and the hotspot predicates. */
 export class deviceHelper {
   m_role: string | null = null;
@@ -48,17 +80,17 @@ export class deviceHelper {
   /** Firmware-platform tags from oldest to newest. */
   orderedVersions: readonly string[] = [...ORDERED_VERSIONS];
 
-  /** Base address of the hotspot's web interface. */
-  GetHostname(): string {
+  /** Base address of the hotspot's web interface; null on Android while the phone reports no usable gateway. */
+  GetHostname(): string | null {
     if (g_gateway) return 'http://' + g_gateway;
     if (GetDeviceType() !== 'android') return 'http://' + g_kdGateway;
-    return 'http://' + mfapi.GetGateway();
+    return phoneGatewayBase();
   }
 
-  /** Base address probed for a home router. */
-  GetRouterGateway(): string {
+  /** Base address probed for a home router; null as for `GetHostname`. */
+  GetRouterGateway(): string | null {
     if (GetDeviceType() !== 'android') return 'http://' + g_routerLoginHost;
-    return 'http://' + mfapi.GetGateway();
+    return phoneGatewayBase();
   }
 
   // Hotspot predicates and formatters; "model" arguments default to the current model.
@@ -108,10 +140,10 @@ export class deviceHelper {
     return profileType();
   }
   getWebUIAddress(model?: ModelArg): string {
-    return getWebUIAddress(() => this.GetHostname(), model);
+    return getWebUIAddress(() => this.GetHostname() ?? '', model);
   }
   autoLoginWebUI(): void {
-    autoLoginWebUI(this.m_password, () => this.GetHostname());
+    autoLoginWebUI(this.m_password, () => this.GetHostname() ?? '');
   }
   getCORVELPrepaidAddress(model?: ModelArg): string {
     return getCORVELPrepaidAddress(model);
