@@ -62,10 +62,11 @@ export default tseslint.config(
   },
   layer(['src/model/**'], ['**/config/**', '**/bridge/**', '**/device/**', '**/ui/**', '**/screens/**', '**/media/**', '**/finder/**'], 'the model is the ground floor: it imports nothing of the app'),
   layer(['src/config/**'], ['**/bridge/**', '**/device/**', '**/ui/**', '**/screens/**', '**/media/**', '**/finder/**'], 'config imports nothing of the app'),
-  layer(['src/ui/platform/**'], ['**/bridge/**', '**/device/**', '**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'ui/platform imports nothing of the app'),
   layer(['src/bridge/**'], ['**/device/**', '**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'bridge imports only config and ui/platform'),
   layer(['src/device/**'], ['**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'device imports only bridge, config and ui/platform'),
   layer(['src/ui/**'], ['**/screens/**', '**/media/**', '**/finder/**'], 'ui never imports screens or media'),
+  // After the ui/** entry: of two entries for one file the later one holds, and this one is stricter.
+  layer(['src/ui/platform/**'], ['**/bridge/**', '**/device/**', '**/ui/elements/**', '**/ui/forms/**', '**/ui/interactions/**', '**/screens/**', '**/media/**', '**/finder/**'], 'ui/platform imports nothing of the app'),
   layer(['src/finder/**'], ['**/device/**', '**/screens/**', '**/media/**'], 'the finder shares the bridge and the toolkit, never the main page\'s device link or screens'),
   layer(['emulator/**', 'shell/**'], ['**/src/bridge/**', '**/src/device/*.ts', '**/src/ui/**', '**/src/screens/**', '**/src/media/**', '**/src/finder/**'], 'stand-ins import only shared model types and config'),
 );
