@@ -1,4 +1,3 @@
-import { VS } from '../../reactive';
 import { ToolkitElement, defineElement, frames, guarded } from '../../platform';
 import { injectKeyframes } from '../shared/keyframes';
 
@@ -46,9 +45,13 @@ class ResizeSensor extends ToolkitElement {
 
   protected override created(callback?: ResizeCallback): void {
     if (typeof callback === 'function') this.resizeCallback = callback;
-    this.expandChild = VS('div')();
-    this.expandTrigger = VS('div')('class', 'expand-trigger')([this.expandChild])();
-    this.contractTrigger = VS('div')('class', 'contract-trigger')([VS('div')])();
+    this.expandTrigger = document.createElement('div');
+    this.expandTrigger.className = 'expand-trigger';
+    this.expandChild = document.createElement('div');
+    this.expandTrigger.append(this.expandChild);
+    this.contractTrigger = document.createElement('div');
+    this.contractTrigger.className = 'contract-trigger';
+    this.contractTrigger.append(document.createElement('div'));
     this.replaceChildren(this.expandTrigger, this.contractTrigger);
   }
 

@@ -1,4 +1,3 @@
-import { VS } from '../../reactive';
 import { ToolkitElement, defineElement } from '../../platform';
 import { injectKeyframes } from '../shared/keyframes';
 
@@ -8,7 +7,12 @@ import { injectKeyframes } from '../shared/keyframes';
  */
 class Spinner extends ToolkitElement {
   protected override created(): void {
-    this.replaceChildren(...['first', 'second', 'third'].map((name) => VS('span')('class', name)()));
+    const arcs = ['first', 'second', 'third'].map((name) => {
+      const arc = document.createElement('span');
+      arc.className = name;
+      return arc;
+    });
+    this.replaceChildren(...arcs);
   }
 }
 

@@ -1,4 +1,3 @@
-import { VS } from '../../reactive';
 import { ToolkitElement, defineElement } from '../../platform';
 import { OmnelRippleElement } from '../ripple/omnelRipple';
 
@@ -12,10 +11,10 @@ class OmnelToolbarButton extends ToolkitElement {
 
   protected override created(): void {
     const icon = this.querySelector('.toolbar-icon');
-    this.iconContainer = VS('div')('class', 'toolbar-icon-container')([
-      new OmnelRippleElement({ centered: true }),
-      icon,
-    ])();
+    this.iconContainer = document.createElement('div');
+    this.iconContainer.className = 'toolbar-icon-container';
+    this.iconContainer.append(new OmnelRippleElement({ centered: true }));
+    if (icon) this.iconContainer.append(icon);
     this.prepend(this.iconContainer);
   }
 }
