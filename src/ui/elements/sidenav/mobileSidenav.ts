@@ -1,3 +1,4 @@
+import { VS } from '../../reactive';
 import { TimerSlot, ToolkitElement, defineElement, guarded, injectStyles } from '../../platform';
 import { SideNavInteraction } from '../../interactions';
 
@@ -22,9 +23,7 @@ class MobileSidenav extends ToolkitElement {
   private unbindButton: (() => void) | null = null;
 
   protected override created(): void {
-    this.content = document.createElement('div');
-    this.content.className = 'content';
-    this.content.append(...Array.from(this.childNodes));
+    this.content = VS('div')('class', 'content')(Array.from(this.childNodes))();
     this.append(this.content);
     this._interaction = new SideNavInteraction(this, this.content, { open: () => this.open(), close: () => this.close() }, this);
   }
