@@ -1,8 +1,8 @@
 // Runs in Chromium: the inbox rebuilt for 20 and for 200 messages, side by side in one page.
 import markup from '../../src/screens/status/sms/sms.html?raw';
 import { g_moduleManager } from '../../src/device/engine/moduleManager';
-import { setCurrentModel, setPreviousModel } from '../../src/device/model';
-import type { DeviceModel } from '../../src/device/types/model';
+import { setCurrentModel, setPreviousModel } from '../../src/model';
+import type { DeviceModel } from '../../src/model/types';
 import { messagesList, registerSmsModules } from '../../src/screens/status/sms/module-messages';
 
 function model(count: number, round: number): DeviceModel {

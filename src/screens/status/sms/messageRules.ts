@@ -1,6 +1,6 @@
 // What the inbox shows, worked out from the model's message list alone.
 import { normalizeRxTime } from '../../../device/helpers/format/rxTime';
-import type { ModelArg } from '../../../device/helpers/read';
+import type { ModelArg } from '../../../model';
 import { asciiDigits } from '../../../device/helpers/text';
 
 export interface Message {

@@ -5,7 +5,7 @@ import { g_features } from '../../../device/features';
 import { areEqual } from '../../../device/helpers/compare';
 import { cutToUnits, setMaxLength } from '../../../device/helpers/dom/maxLength';
 import { listen, raise } from '../../../device/helpers/dom/events';
-import { at } from '../../../device/helpers/read';
+import { valueAt } from '../../../model';
 import { handleCommand } from '../../../device/startup/hooks/commandHandler';
 import { canSend, cleanReceiver, counterText, isCleanReceiver, RECEIVER_MAX } from './messageRules';
 import { resultDialog, SEND_DIALOGS } from './sendResult';
@@ -69,7 +69,7 @@ function emptyDraft(): void {
 function onSendTap(button: HTMLElement): void {
   if (isDisabled(button)) return;
   // The hotspot is still delivering: this tap changes nothing.
-  if (at('sms.sendMsg.0.status') === 'InProgress') return;
+  if (valueAt('sms.sendMsg.0.status') === 'InProgress') return;
   const retry = button.closest('#dialog-moSMSFailed') !== null;
   const draft: [string, string] = retry && moSMSResponse.sent ? moSMSResponse.sent : [fieldValue(RECEIVER_FIELD), fieldValue(TEXT_FIELD)];
   for (const element of allOf('.moSMSSend')) setDisabled(element, true);
@@ -147,7 +147,7 @@ export const moSMSResponse: MoSmsResponseModule = {
   },
   update(module) {
     if (!module.waitingForResponse) return;
-    const status = at('sms.sendMsg.0.status');
+    const status = valueAt('sms.sendMsg.0.status');
     const shown = resultDialog(module.postFailed ? null : status);
     module.postFailed = false;
     for (const id of SEND_DIALOGS) if (id !== shown) closeDialog(id);

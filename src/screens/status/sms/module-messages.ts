@@ -8,7 +8,7 @@ import { updateBadgeValue } from '../../../device/helpers/dom/badge';
 import { elementData } from '../../../device/helpers/dom/elementData';
 import { listen } from '../../../device/helpers/dom/events';
 import { selectItem } from '../../../device/helpers/dom/selectItem';
-import { at } from '../../../device/helpers/read';
+import { valueAt } from '../../../model';
 import { handleCommand } from '../../../device/startup/hooks/commandHandler';
 import { formFields } from '../../../device/startup/hooks/formFields';
 import { navig } from '../../../device/startup/navigation';
@@ -178,7 +178,7 @@ export const messagesList: MessagesListModule = {
     if (!list) return;
     const data = elementData();
     const remembered = data.get(list, 'selected-id');
-    const messages = messagesOf(at('sms.msgs'));
+    const messages = messagesOf(valueAt('sms.msgs'));
     const reopen = reopenedIndex(messages, remembered);
     list.replaceChildren(...messages.map((message, index) => buildRow(message, index === reopen)));
     byId('messages-list-empty')?.classList.toggle('hidden', messages.length > 0);

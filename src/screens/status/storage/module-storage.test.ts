@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseModel } from '../../../device/testing/baseModel';
-import type { DeviceModel } from '../../../device/types/model';
+import type { DeviceModel } from '../../../model/types';
 import { devicesOf, ringFigures, RING_LENGTH } from './storageRules';
 
 const here = import.meta.dirname;
@@ -44,7 +44,7 @@ describe('storage screen', () => {
       readFileSync(resolve(here, 'storage.html'), 'utf8'),
     ].join('\n');
     const engine = (await import('../../../device/engine/moduleManager')).g_moduleManager;
-    const model = await import('../../../device/model');
+    const model = await import('../../../model');
     const normalize = await import('../../../device/postprocess/normalizeInternalApi');
     const { setDialogHooks } = await import('../../../device/startup/hooks/dialogs');
     const { fakeDialogs } = await import('../../../device/startup/testing/fakeDialogs');

@@ -5,8 +5,8 @@ import { g_devHlp } from '../../../device/deviceHelper';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { g_features } from '../../../device/features';
-import { at } from '../../../device/helpers/read';
-import { setCurrentModelValue } from '../../../device/model';
+import { valueAt } from '../../../model';
+import { setCurrentModelValue } from '../../../model';
 import { dialogs } from '../../../device/startup/hooks/dialogs';
 import { selectTab } from '../../../device/startup/wiring/tabs';
 import { showTileCell } from '../tileCell';
@@ -83,7 +83,7 @@ export const storage: StorageModule = {
   },
   update(module) {
     showTileCell('menu-item-storage', g_features.mymedia());
-    const devices = devicesOf(at('tovel.deviceShare.usbDevicesInfo'));
+    const devices = devicesOf(valueAt('tovel.deviceShare.usbDevicesInfo'));
     module.shown = devices;
     byId('storage-nomedia')?.classList.toggle('hidden', devices.length > 0);
     byId('storage-content')?.classList.toggle('hidden', devices.length === 0);
@@ -101,7 +101,7 @@ export const storage_eject_result: RegularModule = {
   name: 'storage_eject_result',
   dependsOn: [RESULT_PATH],
   update() {
-    const result = at(RESULT_PATH);
+    const result = valueAt(RESULT_PATH);
     if (typeof result !== 'string' || result === 'None') return;
     closeEjecting();
     // The error shows wherever the user is: an eject from My Media must not read as done.

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { baseModel } from '../../../../device/testing/baseModel';
-import type { DeviceModel } from '../../../../device/types/model';
+import type { DeviceModel } from '../../../../model/types';
 
 const here = resolve(import.meta.dirname, '..');
 
@@ -33,7 +33,7 @@ export interface Post {
 export async function loadSms() {
   document.body.innerHTML = markup();
   const engine = (await import('../../../../device/engine/moduleManager')).g_moduleManager;
-  const model = await import('../../../../device/model');
+  const model = await import('../../../../model');
   const normalize = await import('../../../../device/postprocess/normalizeInternalApi');
   const { setDialogHooks } = await import('../../../../device/startup/hooks/dialogs');
   const { fakeDialogs } = await import('../../../../device/startup/testing/fakeDialogs');
