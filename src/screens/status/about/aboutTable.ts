@@ -11,7 +11,13 @@ export interface AboutRow {
   label: string;
 }
 
-const about = (id: string, paths: readonly string[], reportLabel: string, inReport: boolean, label: string): AboutRow => ({
+const about = (
+  id: string,
+  paths: readonly string[],
+  reportLabel: string,
+  inReport: boolean,
+  label: string,
+): AboutRow => ({
   id,
   paths,
   reportLabel,
@@ -42,8 +48,23 @@ export const g_lutAbout: readonly AboutRow[] = [
 /** The About sections and their rows, in page order. */
 export const g_lutAboutGroups: Readonly<Record<string, readonly string[]>> = {
   'about-wifi': ['about_SSID', 'about_passphrase'],
-  'about-sim': ['about_myNumber', 'about_MAC', 'about_IMEI', 'about_SVN', 'about_MEID', 'about_FSN', 'about_ICCID'],
-  'about-device': ['about_model', 'about_quillon', 'about_FWversion', 'about_FWdate', 'about_PRI', 'about_webUIversion'],
+  'about-sim': [
+    'about_myNumber',
+    'about_MAC',
+    'about_IMEI',
+    'about_SVN',
+    'about_MEID',
+    'about_FSN',
+    'about_ICCID',
+  ],
+  'about-device': [
+    'about_model',
+    'about_quillon',
+    'about_FWversion',
+    'about_FWdate',
+    'about_PRI',
+    'about_webUIversion',
+  ],
 };
 
 /** How an Advanced Info row shows its value. */
@@ -68,7 +89,13 @@ const NETWORK = 'advanInfo-network';
 const DEVICE = 'advanInfo-device';
 const SERVICE = 'wwan.currentNWserviceType';
 
-const adv = (name: string, paths: readonly string[], groups: readonly string[], label: string, show: AdvShow): AdvRow => ({
+const adv = (
+  name: string,
+  paths: readonly string[],
+  groups: readonly string[],
+  label: string,
+  show: AdvShow,
+): AdvRow => ({
   id: 'advInfo_' + name,
   paths,
   groups,
@@ -78,8 +105,13 @@ const adv = (name: string, paths: readonly string[], groups: readonly string[], 
 const lte = (name: string, leaf: string, label: string) =>
   adv(name, [SERVICE, 'wwan.signalStrength.' + leaf], [SIGNAL], label, { kind: 'lte', unit: ' dBm' });
 const nonLte = (name: string, leaf: string, label: string, negate = false) =>
-  adv(name, [SERVICE, 'wwan.signalStrength.' + leaf], [SIGNAL], label, { kind: 'nonLte', unit: ' dBm', negate });
-const net = (name: string, path: string, label: string) => adv(name, [path], [NETWORK], label, { kind: 'value' });
+  adv(name, [SERVICE, 'wwan.signalStrength.' + leaf], [SIGNAL], label, {
+    kind: 'nonLte',
+    unit: ' dBm',
+    negate,
+  });
+const net = (name: string, path: string, label: string) =>
+  adv(name, [path], [NETWORK], label, { kind: 'value' });
 const dev = (name: string, path: string, label: string, unit?: string) =>
   adv(name, [path], [DEVICE], label, unit === undefined ? { kind: 'value' } : { kind: 'value', unit });
 
@@ -108,7 +140,9 @@ export const g_lutAdvInfo: readonly AdvRow[] = [
   net('ChanId', 'wwanadv.chanId', 'strChanId'),
   adv('Quality', ['wwanadv.radioQuality'], [SIGNAL, NETWORK], 'strQual', { kind: 'value', unit: ' dBm' }),
   dev('PowerState', 'power.PMState', 'strPowerState'),
-  adv('PRIVersion', ['general.PRIVersion', 'general.PRIversion'], [DEVICE], 'strPRIVersion', { kind: 'value' }),
+  adv('PRIVersion', ['general.PRIVersion', 'general.PRIversion'], [DEVICE], 'strPRIVersion', {
+    kind: 'value',
+  }),
   dev('BatStatus', 'power.batteryState', 'strBatStatus'),
   adv('BatSource', ['power.battChargeSource'], [DEVICE], 'strBatSource', { kind: 'chargeSource' }),
   dev('BatCharge', 'power.battChargeLevel', 'strBatCharge', ' %'),
@@ -126,7 +160,9 @@ export const g_lutAdvInfoGroups: Readonly<Record<string, { label: string; rows: 
   [NETWORK]: {
     label: 'strNet',
     rows: [
-      ...g_lutAdvInfo.filter((row) => row.groups.includes(NETWORK) && row.id !== 'advInfo_Quality').map((row) => row.id),
+      ...g_lutAdvInfo
+        .filter((row) => row.groups.includes(NETWORK) && row.id !== 'advInfo_Quality')
+        .map((row) => row.id),
       'advInfo_Quality',
     ],
   },

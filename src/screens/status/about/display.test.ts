@@ -16,7 +16,8 @@ beforeEach(() => setStrings(ENGLISH));
 
 const aboutRow = (id: string) => g_lutAbout.find((row) => row.id === id)!;
 const advRow = (id: string) => g_lutAdvInfo.find((row) => row.id === id)!;
-const about = (id: string, model: DeviceModel) => displayAbout(id, aboutRow(id).paths, { appVer: '1.0.0', model });
+const about = (id: string, model: DeviceModel) =>
+  displayAbout(id, aboutRow(id).paths, { appVer: '1.0.0', model });
 const adv = (id: string, model: DeviceModel) => displayAdvInfo(id, advRow(id).paths, loadString, model);
 const base = () => loadProfile('base') as DeviceModel;
 
@@ -84,7 +85,10 @@ describe('Advanced Info rows', () => {
 });
 
 describe('the About report', () => {
-  const phone = { os: { ver: 'Android 14' }, hw: { manuf: 'Nordane', model: 'N5 stand-in', ip: '127.0.0.100' } };
+  const phone = {
+    os: { ver: 'Android 14' },
+    hw: { manuf: 'Nordane', model: 'N5 stand-in', ip: '127.0.0.100' },
+  };
 
   it('lists the reported rows of the base hotspot, then the phone', () => {
     expect(buildAboutText({ appVer: '1.0.0', model: base() }, phone)).toBe(

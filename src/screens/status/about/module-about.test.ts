@@ -17,14 +17,29 @@ describe('row modules', () => {
   it('are registered in table order, each on its own paths', () => {
     const names = app.about.ROW_MODULES.map((module) => module.name);
     expect(names.slice(0, 14)).toEqual([
-      'about_SSID', 'about_passphrase', 'about_myNumber', 'about_MAC', 'about_IMEI', 'about_SVN', 'about_MEID',
-      'about_FSN', 'about_ICCID', 'about_model', 'about_FWversion', 'about_FWdate', 'about_PRI', 'about_webUIversion',
+      'about_SSID',
+      'about_passphrase',
+      'about_myNumber',
+      'about_MAC',
+      'about_IMEI',
+      'about_SVN',
+      'about_MEID',
+      'about_FSN',
+      'about_ICCID',
+      'about_model',
+      'about_FWversion',
+      'about_FWdate',
+      'about_PRI',
+      'about_webUIversion',
     ]);
     expect(names).toHaveLength(44);
     expect(names[14]).toBe('advInfo_RSRP');
     expect(names.at(-1)).toBe('advInfo_BatTemp');
     for (const name of names) expect(app.engine.get(name)).toBeDefined();
-    expect(app.engine.get('advInfo_PRIVersion')!.dependsOn).toEqual(['general.PRIVersion', 'general.PRIversion']);
+    expect(app.engine.get('advInfo_PRIVersion')!.dependsOn).toEqual([
+      'general.PRIVersion',
+      'general.PRIversion',
+    ]);
     expect(app.engine.get('about_PRI')!.dependsOn).toEqual(['general.PRIversion', 'general.PRIVersion']);
   });
 
@@ -74,7 +89,10 @@ describe('row modules', () => {
   });
 
   it('show an edition version under either spelling of the key in both rows', () => {
-    for (const [present, absent] of [['general.PRIversion', 'general.PRIVersion'], ['general.PRIVersion', 'general.PRIversion']]) {
+    for (const [present, absent] of [
+      ['general.PRIversion', 'general.PRIVersion'],
+      ['general.PRIVersion', 'general.PRIversion'],
+    ]) {
       app.pass('base', { [present]: '9.9.9', [absent]: undefined });
       expect([text('about_PRI'), text('advInfo_PRIVersion')]).toEqual(['9.9.9', '9.9.9']);
     }

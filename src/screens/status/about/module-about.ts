@@ -33,10 +33,7 @@ export function updateItem(module: RowModule): void {
   const section = module.groups.map(byId).find((element) => element?.contains(row));
   if (!section) return;
   const rows = [...section.querySelectorAll('[id^="item_"]')];
-  section.classList.toggle(
-    'hidden',
-    !rows.some((element) => !element.classList.contains('hidden')),
-  );
+  section.classList.toggle('hidden', !rows.some((element) => !element.classList.contains('hidden')));
 }
 
 const aboutContext = () => ({ appVer });

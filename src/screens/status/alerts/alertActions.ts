@@ -47,7 +47,8 @@ export interface ActionTarget {
 export function performAction(action: AlertAction, target: ActionTarget): void {
   switch (action.kind) {
     case 'openUrl':
-      if (action.outside ? isHttpsAddress(action.address) : action.address !== '') target.openUrl(action.address);
+      if (action.outside ? isHttpsAddress(action.address) : action.address !== '')
+        target.openUrl(action.address);
       else target.log('alerts: no address to open');
       return;
     case 'webUI':

@@ -11,7 +11,10 @@ import { g_lutAlerts } from './alertTable';
 
 const LANG = resolve(import.meta.dirname, '../../../assets/Lang');
 const table = (code: string) =>
-  JSON.parse(readFileSync(resolve(LANG, `strings_${code}.json`), 'utf8').replace(/^\uFEFF/, '')) as Record<string, string>;
+  JSON.parse(readFileSync(resolve(LANG, `strings_${code}.json`), 'utf8').replace(/^\uFEFF/, '')) as Record<
+    string,
+    string
+  >;
 const ENGLISH = table('en');
 
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -49,7 +52,8 @@ function input(entries: Entry[], over: Partial<AlertInput> = {}): AlertInput {
   };
 }
 
-const items = (entries: Entry[], over: Partial<AlertInput> = {}) => buildAlertItems(input(entries, over), document);
+const items = (entries: Entry[], over: Partial<AlertInput> = {}) =>
+  buildAlertItems(input(entries, over), document);
 
 /** An item as a user reads it: its texts, and each link as "class:text" ("#id:text" for an id). */
 function shown(item: AlertItem) {
@@ -66,7 +70,14 @@ function shown(item: AlertItem) {
   const links = [...holder.querySelectorAll('a')].map(
     (a) => `${a.id ? '#' + a.id : a.getAttribute('class')}:${a.textContent}`,
   );
-  return { type: item.type, title: title.textContent, paragraphs, links, category: item.category, markup: holder.querySelectorAll('img, b').length };
+  return {
+    type: item.type,
+    title: title.textContent,
+    paragraphs,
+    links,
+    category: item.category,
+    markup: holder.querySelectorAll('img, b').length,
+  };
 }
 
 const one = (entry: Entry, over: Partial<AlertInput> = {}) => {
@@ -85,7 +96,10 @@ describe('each alert type', () => {
       'SIMLokBlk',
       'SIM PIN Entry Required',
       ['To unlock / unblock your SIM, tap here to enter your PIN.'],
-      ['alertSIMUnlock:SIM PIN Entry Required', 'alertSIMUnlock:To unlock / unblock your SIM, tap here to enter your PIN.'],
+      [
+        'alertSIMUnlock:SIM PIN Entry Required',
+        'alertSIMUnlock:To unlock / unblock your SIM, tap here to enter your PIN.',
+      ],
       'sim',
     ],
     ['BattCritical', 'Battery Critical', ['Your Mobile Router needs to be charged.'], [], 'battery'],
@@ -94,15 +108,54 @@ describe('each alert type', () => {
       'NetSelectionNeeded',
       'Manual Network Reselection Required',
       ['For further action, go to Settings > Network'],
-      ['alertNetworkScan:Manual Network Reselection Required', 'alertNetworkScan:For further action, go to Settings > Network'],
+      [
+        'alertNetworkScan:Manual Network Reselection Required',
+        'alertNetworkScan:For further action, go to Settings > Network',
+      ],
       'general',
     ],
-    ['FWdownloadAvail', 'Firmware Update Available for Download', [FURTHER_FW], ['alertFota:Firmware Update Available for Download', `alertFota:${FURTHER_FW}`], 'update'],
-    ['FWdownloading', 'Firmware Download in Progress', [FURTHER_FW + ' '], ['alertFota:Firmware Download in Progress', `alertFota:${FURTHER_FW} `], 'update'],
-    ['FWinstallAvail', 'Firmware Update Available for Install', [FURTHER_FW], ['alertFota:Firmware Update Available for Install', `alertFota:${FURTHER_FW}`], 'update'],
-    ['FWdownloadAvailCORVEL', 'Firmware Update Available for Download', [LOGON + ' Web Admin: http://veltrix.home'], ['webUILink:http://veltrix.home'], 'update'],
-    ['FWdownloadingCORVEL', 'Firmware Download in Progress', [LOGON + ' Web Admin: http://veltrix.home'], ['webUILink:http://veltrix.home'], 'update'],
-    ['FWinstallAvailCORVEL', 'Firmware Update Available for Install', [LOGON + ' Web Admin: http://veltrix.home'], ['webUILink:http://veltrix.home'], 'update'],
+    [
+      'FWdownloadAvail',
+      'Firmware Update Available for Download',
+      [FURTHER_FW],
+      ['alertFota:Firmware Update Available for Download', `alertFota:${FURTHER_FW}`],
+      'update',
+    ],
+    [
+      'FWdownloading',
+      'Firmware Download in Progress',
+      [FURTHER_FW + ' '],
+      ['alertFota:Firmware Download in Progress', `alertFota:${FURTHER_FW} `],
+      'update',
+    ],
+    [
+      'FWinstallAvail',
+      'Firmware Update Available for Install',
+      [FURTHER_FW],
+      ['alertFota:Firmware Update Available for Install', `alertFota:${FURTHER_FW}`],
+      'update',
+    ],
+    [
+      'FWdownloadAvailCORVEL',
+      'Firmware Update Available for Download',
+      [LOGON + ' Web Admin: http://veltrix.home'],
+      ['webUILink:http://veltrix.home'],
+      'update',
+    ],
+    [
+      'FWdownloadingCORVEL',
+      'Firmware Download in Progress',
+      [LOGON + ' Web Admin: http://veltrix.home'],
+      ['webUILink:http://veltrix.home'],
+      'update',
+    ],
+    [
+      'FWinstallAvailCORVEL',
+      'Firmware Update Available for Install',
+      [LOGON + ' Web Admin: http://veltrix.home'],
+      ['webUILink:http://veltrix.home'],
+      'update',
+    ],
     [
       'FWpluginCharger',
       'Attach Charger to begin Install',
@@ -113,7 +166,9 @@ describe('each alert type', () => {
     [
       'WWANdisconnected',
       'Cellular Data Off',
-      ['Your Mobile Router is disconnected from the carrier network.  Go to Settings > Network to turn on cellular data.'],
+      [
+        'Your Mobile Router is disconnected from the carrier network.  Go to Settings > Network to turn on cellular data.',
+      ],
       [
         'alertWWANdisconnected:Cellular Data Off',
         'alertWWANdisconnected:Your Mobile Router is disconnected from the carrier network.  Go to Settings > Network to turn on cellular data.',
@@ -127,8 +182,20 @@ describe('each alert type', () => {
       ['prePaidCORVELLink:Click here'],
       'general',
     ],
-    ['MaxMainConnection', 'Max # of devices connected to your Main WiFi', ['To connect more devices, please disconnect one first.'], [], 'general'],
-    ['MaxGuestConnection', 'Max # of devices connected to your Secondary WiFi', ['To connect more devices, please disconnect one first.'], [], 'general'],
+    [
+      'MaxMainConnection',
+      'Max # of devices connected to your Main WiFi',
+      ['To connect more devices, please disconnect one first.'],
+      [],
+      'general',
+    ],
+    [
+      'MaxGuestConnection',
+      'Max # of devices connected to your Secondary WiFi',
+      ['To connect more devices, please disconnect one first.'],
+      [],
+      'general',
+    ],
     [
       'AppUpdateAvail',
       'App Updates',
@@ -139,7 +206,9 @@ describe('each alert type', () => {
     [
       'HotspotNotActivated',
       'Mobile Router not activated',
-      ['Your Mobile Router needs to be activated in order to use Traxen data services.Visit the Fenwa Manager to activate.'],
+      [
+        'Your Mobile Router needs to be activated in order to use Traxen data services.Visit the Fenwa Manager to activate.',
+      ],
       ['webUILink:Fenwa Manager'],
       'general',
     ],
@@ -171,7 +240,10 @@ describe('each alert type', () => {
       'MepLocked',
       'Device Locked',
       ['To unlock your device, tap here to enter your unlock code.'],
-      ['alertMepLocked:Device Locked', 'alertMepLocked:To unlock your device, tap here to enter your unlock code.'],
+      [
+        'alertMepLocked:Device Locked',
+        'alertMepLocked:To unlock your device, tap here to enter your unlock code.',
+      ],
       'sim',
     ],
     ['CORVELDataWarning', 'Data Usage Alert', [FROM_HOTSPOT], [], 'general'],
@@ -186,9 +258,15 @@ describe('each alert type', () => {
 
   it('keeps the address a link was built with, whatever it shows', () => {
     const [low] = items([{ type: 'prepaidLowBalance' }]);
-    const link = shown(low!) && (low!.paragraphs[0]!.find((node) => node instanceof HTMLAnchorElement) as HTMLAnchorElement);
+    const link =
+      shown(low!) &&
+      (low!.paragraphs[0]!.find((node) => node instanceof HTMLAnchorElement) as HTMLAnchorElement);
     expect(link.textContent).toBe('https://myaccount.kolvra-mobile.com');
-    expect(actionOf(link, 'Ready')).toEqual({ kind: 'openUrl', address: 'https://kolvra.test/account', outside: false });
+    expect(actionOf(link, 'Ready')).toEqual({
+      kind: 'openUrl',
+      address: 'https://kolvra.test/account',
+      outside: false,
+    });
   });
 });
 
@@ -222,14 +300,20 @@ describe('which entries show, and as what', () => {
   });
 
   it('shows a web interface address that is no plain host as text, and says so once', () => {
-    const item = one({ type: 'FWinstallAvail' }, { companyName: 'Corvel', webUIAddress: () => 'http://evil.example/x?' });
+    const item = one(
+      { type: 'FWinstallAvail' },
+      { companyName: 'Corvel', webUIAddress: () => 'http://evil.example/x?' },
+    );
     expect(item.links).toEqual([]);
     expect(item.paragraphs[0]).toBe(LOGON + ' Web Admin: http://evil.example/x?');
     expect(logged).toHaveLength(1);
   });
 
   it('shows outside text as text: entry descriptions and the update text', () => {
-    expect(one({ type: 'CORVELDataWarning', description: HOSTILE })).toMatchObject({ paragraphs: [HOSTILE], markup: 0 });
+    expect(one({ type: 'CORVELDataWarning', description: HOSTILE })).toMatchObject({
+      paragraphs: [HOSTILE],
+      markup: 0,
+    });
     expect(one({ type: 'NoSuchType', description: HOSTILE })).toEqual({
       type: 'NoSuchType',
       title: HOSTILE,
@@ -239,7 +323,12 @@ describe('which entries show, and as what', () => {
       markup: 0,
     });
     const update = input([]).update;
-    expect(one({ type: 'AppUpdateAvail' }, { update: { ...update, descDetails: { language: 'enu', text: HOSTILE } } }).markup).toBe(0);
+    expect(
+      one(
+        { type: 'AppUpdateAvail' },
+        { update: { ...update, descDetails: { language: 'enu', text: HOSTILE } } },
+      ).markup,
+    ).toBe(0);
   });
 
   it('leaves out an unknown type without a description', () => {
@@ -285,7 +374,12 @@ describe('a list the hotspot sends wrong', () => {
   });
 
   it('skips entries that are no objects and reads missing texts as empty', () => {
-    expect(alertEntries({ list: [7, null, 'x', [], { type: 5 }, { type: 'WLANoff', description: {} }, {}], count: 6 })).toEqual([
+    expect(
+      alertEntries({
+        list: [7, null, 'x', [], { type: 5 }, { type: 'WLANoff', description: {} }, {}],
+        count: 6,
+      }),
+    ).toEqual([
       { type: '', description: '' },
       { type: 'WLANoff', description: '' },
     ]);
@@ -299,7 +393,10 @@ describe('the shortcut', () => {
     holder.append(...shortcutTitle(item!, document));
     expect(holder.innerHTML).toBe('<span class="alertMepLocked">Device Locked</span>');
     // The item itself keeps its link for the list.
-    expect(shown(item!).links).toEqual(['alertMepLocked:Device Locked', 'alertMepLocked:To unlock your device, tap here to enter your unlock code.']);
+    expect(shown(item!).links).toEqual([
+      'alertMepLocked:Device Locked',
+      'alertMepLocked:To unlock your device, tap here to enter your unlock code.',
+    ]);
   });
 });
 
@@ -337,21 +434,92 @@ describe('link taps', () => {
   }
 
   it.each<[string, Record<string, string>, string, AlertAction, string[]]>([
-    ['the update link', { id: 'appUpdateLink', 'data-address': 'https://apps.example/dl' }, 'Ready', { kind: 'openUrl', address: 'https://apps.example/dl', outside: true }, ['openUrl https://apps.example/dl']],
-    ['a tampered update link', { id: 'appUpdateLink', 'data-address': 'javascript:alert(1)' }, 'Ready', { kind: 'openUrl', address: 'javascript:alert(1)', outside: true }, ['log']],
-    ['a web address', { class: 'urlLink', 'data-address': 'http://127.0.0.5:1/kolvra/account' }, 'Ready', { kind: 'openUrl', address: 'http://127.0.0.5:1/kolvra/account', outside: false }, ['openUrl http://127.0.0.5:1/kolvra/account']],
-    ['a web address link without its address', { class: 'urlLink' }, 'Ready', { kind: 'openUrl', address: '', outside: false }, ['log']],
+    [
+      'the update link',
+      { id: 'appUpdateLink', 'data-address': 'https://apps.example/dl' },
+      'Ready',
+      { kind: 'openUrl', address: 'https://apps.example/dl', outside: true },
+      ['openUrl https://apps.example/dl'],
+    ],
+    [
+      'a tampered update link',
+      { id: 'appUpdateLink', 'data-address': 'javascript:alert(1)' },
+      'Ready',
+      { kind: 'openUrl', address: 'javascript:alert(1)', outside: true },
+      ['log'],
+    ],
+    [
+      'a web address',
+      { class: 'urlLink', 'data-address': 'http://127.0.0.5:1/kolvra/account' },
+      'Ready',
+      { kind: 'openUrl', address: 'http://127.0.0.5:1/kolvra/account', outside: false },
+      ['openUrl http://127.0.0.5:1/kolvra/account'],
+    ],
+    [
+      'a web address link without its address',
+      { class: 'urlLink' },
+      'Ready',
+      { kind: 'openUrl', address: '', outside: false },
+      ['log'],
+    ],
     ['the web interface', { class: 'webUILink' }, 'Ready', { kind: 'webUI' }, ['autoLoginWebUI']],
-    ['the prepaid page', { class: 'prePaidCORVELLink' }, 'Ready', { kind: 'corvelPrepaid' }, ['openUrl https://prepaid.test/buy']],
-    ['network scan', { class: 'alertNetworkScan' }, 'Ready', { kind: 'screen', name: 'settings-mobilebroadband-networkMode' }, ['navig settings-mobilebroadband-networkMode']],
-    ['firmware', { class: 'alertFota' }, 'Ready', { kind: 'screen', name: 'settings-firmware' }, ['navig settings-firmware']],
-    ['cellular data', { class: 'alertWWANdisconnected' }, 'Ready', { kind: 'screen', name: 'settings-mobilebroadband' }, ['navig settings-mobilebroadband']],
-    ['network lock', { class: 'alertMepLocked' }, 'MepLocked', { kind: 'screen', name: 'security-simSecurity' }, ['navig security-simSecurity']],
-    ['a locked SIM', { class: 'alertSIMUnlock' }, 'Locked', { kind: 'dialog', selector: '#dialog-simPIN' }, ['openDialog #dialog-simPIN']],
-    ['a blocked SIM', { class: 'alertSIMUnlock' }, 'Blocked', { kind: 'dialog', selector: '#dialog-simPUK' }, ['openDialog #dialog-simPUK']],
+    [
+      'the prepaid page',
+      { class: 'prePaidCORVELLink' },
+      'Ready',
+      { kind: 'corvelPrepaid' },
+      ['openUrl https://prepaid.test/buy'],
+    ],
+    [
+      'network scan',
+      { class: 'alertNetworkScan' },
+      'Ready',
+      { kind: 'screen', name: 'settings-mobilebroadband-networkMode' },
+      ['navig settings-mobilebroadband-networkMode'],
+    ],
+    [
+      'firmware',
+      { class: 'alertFota' },
+      'Ready',
+      { kind: 'screen', name: 'settings-firmware' },
+      ['navig settings-firmware'],
+    ],
+    [
+      'cellular data',
+      { class: 'alertWWANdisconnected' },
+      'Ready',
+      { kind: 'screen', name: 'settings-mobilebroadband' },
+      ['navig settings-mobilebroadband'],
+    ],
+    [
+      'network lock',
+      { class: 'alertMepLocked' },
+      'MepLocked',
+      { kind: 'screen', name: 'security-simSecurity' },
+      ['navig security-simSecurity'],
+    ],
+    [
+      'a locked SIM',
+      { class: 'alertSIMUnlock' },
+      'Locked',
+      { kind: 'dialog', selector: '#dialog-simPIN' },
+      ['openDialog #dialog-simPIN'],
+    ],
+    [
+      'a blocked SIM',
+      { class: 'alertSIMUnlock' },
+      'Blocked',
+      { kind: 'dialog', selector: '#dialog-simPUK' },
+      ['openDialog #dialog-simPUK'],
+    ],
     ['any other link', { class: 'somethingElse' }, 'Ready', { kind: 'none' }, []],
   ])('%s', (_, attributes, simStatus, action, calls) => {
-    const screens = ['settings-mobilebroadband-networkMode', 'settings-firmware', 'settings-mobilebroadband', 'security-simSecurity'];
+    const screens = [
+      'settings-mobilebroadband-networkMode',
+      'settings-firmware',
+      'settings-mobilebroadband',
+      'security-simSecurity',
+    ];
     const { calls: made, target } = recorder(screens);
     expect(actionOf(link(attributes), simStatus)).toEqual(action);
     performAction(action, target);

@@ -71,7 +71,10 @@ export function shownType(type: string, simStatus: string, companyName: string):
   let shown = type;
   if (shown === 'SIMnotReady' && Object.prototype.hasOwnProperty.call(SIM_STATE_TYPES, simStatus))
     shown = SIM_STATE_TYPES[simStatus]!;
-  if (companyName.toUpperCase() === 'CORVEL' && Object.prototype.hasOwnProperty.call(CORVEL_FIRMWARE_TYPES, shown))
+  if (
+    companyName.toUpperCase() === 'CORVEL' &&
+    Object.prototype.hasOwnProperty.call(CORVEL_FIRMWARE_TYPES, shown)
+  )
     shown = CORVEL_FIRMWARE_TYPES[shown]!;
   return shown;
 }
@@ -172,7 +175,10 @@ function addLinks(b: Builder, input: AlertInput, type: string, paragraphs: Node[
       return;
     case 'prepaidLowBalance':
     case 'prepaidNoCredit':
-      first.push(b.text(' '), b.link('urlLink', [b.text(input.text('strKolvraAddr'))], input.kolvraAccountUrl));
+      first.push(
+        b.text(' '),
+        b.link('urlLink', [b.text(input.text('strKolvraAddr'))], input.kolvraAccountUrl),
+      );
       return;
     case 'ActivatePrepaid':
       paragraphs[0] = b.fillPlaceholder(first, [

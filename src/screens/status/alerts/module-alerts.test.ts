@@ -15,7 +15,11 @@ const hidden = (id: string) => byId(id).classList.contains('hidden');
 
 describe('the Alerts module', () => {
   it('is a regular module on the alert list and the SIM state', () => {
-    expect(app.alerts.Alerts).toMatchObject({ name: 'Alerts', priority: 0, dependsOn: ['general.systemAlertList', 'sim.status'] });
+    expect(app.alerts.Alerts).toMatchObject({
+      name: 'Alerts',
+      priority: 0,
+      dependsOn: ['general.systemAlertList', 'sim.status'],
+    });
     expect(app.engine.get('Alerts')).toBe(app.alerts.Alerts);
   });
 
@@ -24,8 +28,14 @@ describe('the Alerts module', () => {
     (byId('omnel-infocard') as HTMLElement & { refresh: () => void }).refresh = refresh;
     app.pass('base');
     expect(titles()).toEqual(['Firmware Update Available for Download']);
-    expect(byId('first-alert-description').innerHTML).toBe('<span class="alertFota">Firmware Update Available for Download</span>');
-    expect([hidden('alerts-shortcut'), hidden('alerts-info'), hidden('alerts-no-alerts-msg')]).toEqual([false, false, true]);
+    expect(byId('first-alert-description').innerHTML).toBe(
+      '<span class="alertFota">Firmware Update Available for Download</span>',
+    );
+    expect([hidden('alerts-shortcut'), hidden('alerts-info'), hidden('alerts-no-alerts-msg')]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     expect(refresh).toHaveBeenCalledTimes(1);
     const section = byId('alerts-info').querySelector('section')!;
     expect(section.querySelectorAll('p')).toHaveLength(1);
@@ -35,7 +45,11 @@ describe('the Alerts module', () => {
     app.pass('base');
     app.pass('alerts-none');
     expect(titles()).toEqual([]);
-    expect([hidden('alerts-shortcut'), hidden('alerts-info'), hidden('alerts-no-alerts-msg')]).toEqual([true, true, false]);
+    expect([hidden('alerts-shortcut'), hidden('alerts-info'), hidden('alerts-no-alerts-msg')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(byId('first-alert-description').textContent).toBe('');
   });
 
@@ -83,7 +97,9 @@ describe('the Alerts module', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fota.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual(['alerts: no screen "settings-firmware" on this page']);
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([
+      'alerts: no screen "settings-firmware" on this page',
+    ]);
     // Wiring again replaces the handler rather than adding one.
     app.alerts.Alerts.init!(app.alerts.Alerts);
     fota.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
