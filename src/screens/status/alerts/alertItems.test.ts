@@ -331,6 +331,12 @@ describe('which entries show, and as what', () => {
     ).toBe(0);
   });
 
+  it('makes no paragraph of an empty outside text', () => {
+    const update = { ...input([]).update, updateUrl: '', descDetails: { language: 'enu', text: '' } };
+    expect(one({ type: 'AppUpdateAvail' }, { update }).paragraphs).toEqual([]);
+    expect(one({ type: 'CORVELDataWarning', description: '' }).paragraphs).toEqual([]);
+  });
+
   it('leaves out an unknown type without a description', () => {
     expect(items([{ type: 'NoSuchType' }, { type: 'NoSuchType', description: 7 }])).toEqual([]);
   });

@@ -139,8 +139,14 @@ function titleOf(b: Builder, input: AlertInput, type: string, entry: Entry): Nod
 function firstParagraph(b: Builder, input: AlertInput, type: string, entry: Entry): Node[] | null {
   const row = lookupAlertType(type);
   if (!row) return null;
-  if (type === 'AppUpdateAvail') return [b.text(input.update.descDetails.text)];
-  if (type === 'CORVELDataWarning') return [b.text(entry.description)];
+  // Outside texts; an empty one makes no paragraph.
+  const outside =
+    type === 'AppUpdateAvail'
+      ? input.update.descDetails.text
+      : type === 'CORVELDataWarning'
+        ? entry.description
+        : null;
+  if (outside !== null) return outside === '' ? null : [b.text(outside)];
   if (row.description === null) return null;
   const nodes = b.markup(input.text(row.description));
   return row.descriptionLink === undefined ? nodes : [b.link(row.descriptionLink, nodes)];
@@ -190,11 +196,19 @@ function addLinks(b: Builder, input: AlertInput, type: string, paragraphs: Node[
     case 'FWdownloadingCORVEL':
     case 'FWinstallAvailCORVEL': {
       const address = input.webUIAddress();
-      first.push(b.text(' ' + input.webAdminName() + ': '));
-      if (input.isLinkableWebUI(address)) first.push(b.link('webUILink', [b.text(address)]));
-      else {
+      // Name and address keep their own direction inside a right-to-left sentence.
+      const name = b.doc.createElement('bdi');
+      name.textContent = input.webAdminName();
+      first.push(b.text(' '), name, b.text(': '));
+      if (input.isLinkableWebUI(address)) {
+        const link = b.link('webUILink', [b.text(address)]);
+        link.dir = 'ltr';
+        first.push(link);
+      } else {
         input.log('alerts: the web interface names no plain host; its address is shown as text');
-        first.push(b.text(address));
+        const text = b.doc.createElement('bdi');
+        text.textContent = address;
+        first.push(text);
       }
       return;
     }
