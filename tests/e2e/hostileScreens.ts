@@ -32,7 +32,22 @@ const SCREEN_TIMEOUT = 20_000;
 /** The hostile profile's own values, for the texts a screen must show. */
 const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emulator/profiles/hostile.json'), 'utf8')) as {
   wwan: { registerNetworkDisplay: string };
+  general: { model: string; systemAlertList: Array<{ type?: string; description?: string }> };
+  wifi: { SSID: string };
 };
+
+/** The hostile alert whose type the app does not know: its description is its title. */
+const UNKNOWN_ALERT = HOSTILE.general.systemAlertList.find((entry) => entry.type === 'Vendor<b>Alert</b>')!.description!;
+
+/** Signs in on the hostile hotspot and waits for the dashboard. */
+async function signedIn(openApp: () => Promise<Page>): Promise<Page> {
+  const page = await openApp();
+  await visible(page, '#content-signin');
+  await page.locator('#login-password').fill(HOSTILE_ADMIN_PASSWORD);
+  await page.locator('#signin-button').click();
+  await visible(page, '#content-dashboard');
+  return page;
+}
 
 async function visible(page: Page, selector: string): Promise<void> {
   await page.locator(selector).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT });
@@ -69,6 +84,37 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await visible(page, '#content-dashboard');
     },
     // The status bar names the carrier.
+    shows: [HOSTILE.wwan.registerNetworkDisplay],
+  },
+  {
+    name: 'alerts',
+    root: '#content-dashboard-alerts',
+    async reach({ openApp }) {
+      const page = await signedIn(openApp);
+      await page.locator('#alerts-shortcut').click();
+      await visible(page, '#content-dashboard-alerts');
+    },
+    shows: [UNKNOWN_ALERT],
+  },
+  {
+    name: 'about',
+    root: '#content-settings-about',
+    async reach({ openApp }) {
+      const page = await signedIn(openApp);
+      await page.locator('#menu-button').click();
+      await page.locator('#menu-sidenav .link-settings-about').click();
+      await visible(page, '#content-settings-about');
+    },
+    shows: [HOSTILE.wifi.SSID, HOSTILE.general.model],
+  },
+  {
+    name: 'advanced info',
+    root: '#content-settings-mobilebroadband-advanInfo',
+    async reach({ openApp }) {
+      const page = await signedIn(openApp);
+      await page.evaluate(() => window.__loopbackHooks!.navig('settings-mobilebroadband-advanInfo'));
+      await visible(page, '#content-settings-mobilebroadband-advanInfo');
+    },
     shows: [HOSTILE.wwan.registerNetworkDisplay],
   },
 ];
