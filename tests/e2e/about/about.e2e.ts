@@ -75,7 +75,9 @@ test('About from the drawer shows the base hotspot, the pass phrase masked until
   await page.locator('#item_about_passphrase .mask-option').click();
   await expect(field).toHaveAttribute('type', 'password');
 
-  await page.locator('#content-settings-about .toolbar-back-button').click();
+  // The round back button answers the keyboard as a button does.
+  await page.locator('#content-settings-about .toolbar-back-button').focus();
+  await page.keyboard.press('Enter');
   await expect(page.locator('#content-dashboard')).toBeVisible();
 });
 
