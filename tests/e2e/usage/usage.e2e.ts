@@ -1,7 +1,7 @@
 import type { Page, Route, TestInfo } from '@playwright/test';
 import type { LogEntry } from '../../../emulator/types';
 import { expect, test } from '../fixtures';
-import { signInAsAdmin } from '../support/session';
+import { lowerCard, signInAsAdmin } from '../support/session';
 
 const ADMIN_PASSWORD = 'usage-e2e';
 const FRAGMENTS = '**/pages/static/dashboard-info-usage-generic';
@@ -177,6 +177,8 @@ test('reset through the dialog sends one command and zeroes the month', async ({
 test('one tap on the recharge tile of a direct edition sends one text message', async ({ app, emulator, page }) => {
   await openCard(page, app, emulator, 'usage-recharge-direct');
   await expect(page.locator('#menu-recharge')).toBeVisible();
+  // The alerts shortcut above the tiles leaves this one under the raised card.
+  await lowerCard(page);
   await page.locator('#menu-recharge').click();
   // The emulator's log masks the message; its sent list keeps it.
   const post = await emulator.waitForRequest('/Forms/smsSendMsg');
