@@ -199,7 +199,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         [
           ..._console.lines,
           ..._shellRecords.map((call) => ({ from: `the shell call ${call.method}`, text: JSON.stringify(call) })),
-          ...log.map((entry) => ({ from: `the emulator log entry ${entry.method} ${entry.path}`, text: JSON.stringify(entry) })),
+          // The entry's id and time are the emulator's own counters: a PIN of digits may equal one.
+          ...log.map(({ id: _id, time: _time, ...entry }) => ({
+            from: `the emulator log entry ${entry.method} ${entry.path}`,
+            text: JSON.stringify(entry),
+          })),
         ],
         secretsOf(model, settings),
       );
