@@ -44,17 +44,20 @@ export function supportsAutoLogin(model?: ModelArg): boolean {
 /** The web interface's address, signed in with the admin password where the hotspot allows it. */
 export function autoLoginAddress(password: string, hostname: () => string, model?: ModelArg): string {
   const address = getWebUIAddress(hostname, model);
-  if (!supportsAutoLogin(model)) return address;
+  // No host known: nothing to open, and never the password behind a bare path.
+  if (address === '' || !supportsAutoLogin(model)) return address;
   return address + '/index.html?al=' + hexEncode(base64Utf8(password));
 }
 
 /** Opens the hotspot's web interface in the phone's browser, whatever the mobile connection. */
 export function autoLoginWebUI(password: string, hostname: () => string): void {
+  const address = autoLoginAddress(password, hostname);
+  if (address === '') return;
   if (!isPlainHostAddress(getWebUIAddress(hostname))) {
     console.warn('web interface: the hotspot names no plain host; not opened');
     return;
   }
-  shellLinks.OpenUrl(autoLoginAddress(password, hostname), false);
+  shellLinks.OpenUrl(address, false);
   shellLinks.flogEvent('Link', 'WebUI');
 }
 
