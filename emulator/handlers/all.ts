@@ -9,3 +9,5 @@ import './wps.ts';
 import './accessList.ts';
 import './apnProfiles.ts';
 import './usage.ts';
+import './messages.ts';
+import './mobileNetwork.ts';
