@@ -208,8 +208,11 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     root: '#content-settings-mobilebroadband-advanInfo',
     async reach({ page, openApp }) {
       await signedIn(page, openApp);
+      // Let the dashboard's own fade end first, so both walks leave the same screens behind.
+      await page.waitForTimeout(400);
       await page.evaluate(() => window.__loopbackHooks!.navig('settings-mobilebroadband-advanInfo'));
       await visible(page, '#content-settings-mobilebroadband-advanInfo');
+      await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
     },
     shows: [HOSTILE.wwan.registerNetworkDisplay],
   },
