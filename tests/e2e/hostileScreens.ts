@@ -208,11 +208,13 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     root: '#content-settings-mobilebroadband-advanInfo',
     async reach({ page, openApp }) {
       await signedIn(page, openApp);
-      // Let the dashboard's own fade end first, so both walks leave the same screens behind.
-      await page.waitForTimeout(400);
+      // Let the dashboard settle first (as the tile taps do), so both walks leave the same screens behind.
+      await page.waitForTimeout(1200);
       await page.evaluate(() => window.__loopbackHooks!.navig('settings-mobilebroadband-advanInfo'));
       await visible(page, '#content-settings-mobilebroadband-advanInfo');
+      // A fade in flight would count as a styled screen in one walk and not the other.
       await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
+      await page.waitForTimeout(700);
     },
     shows: [HOSTILE.wwan.registerNetworkDisplay],
   },
