@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/accessibility';
 import { keepScreenshot, signInAsAdmin } from '../support/session';
 
 const ADMIN_PASSWORD = 'about-e2e';
@@ -154,8 +155,10 @@ for (const [language, locale] of [
       await openApp(app, page);
       await openAbout(page);
       await keepScreenshot(page, testInfo, `about-base-${locale}-${width}`);
+      if (width === 360) await expectAccessible(page, testInfo, `about-${locale}`);
       await openAdvancedInfo(page);
       await keepScreenshot(page, testInfo, `advanced-base-${locale}-${width}`);
+      if (width === 360) await expectAccessible(page, testInfo, `advanced-info-${locale}`);
       const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(await overflow()).toBeLessThanOrEqual(0);
 

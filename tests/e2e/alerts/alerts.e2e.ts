@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { UPDATE_DOWNLOAD_URL } from '../../../emulator/updateService';
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/accessibility';
 import { keepScreenshot, signInAsAdmin } from '../support/session';
 
 const ADMIN_PASSWORD = 'alerts-e2e';
@@ -235,11 +236,14 @@ for (const [language, locale] of [
       await openApp(app, page);
       await expect(shortcut(page)).toBeVisible();
       await keepScreenshot(page, testInfo, `dashboard-shortcut-${locale}-${width}`, 1200);
+      if (width === 360) await expectAccessible(page, testInfo, `dashboard-shortcut-${locale}`);
       await tapShortcut(page);
       await keepScreenshot(page, testInfo, `alerts-all-${locale}-${width}`);
+      if (width === 360) await expectAccessible(page, testInfo, `alerts-all-${locale}`);
       await emulator.patch({ 'general.systemAlertList': [{}] });
       await expect(page.locator('#alerts-no-alerts-msg')).toBeVisible({ timeout: NEXT_POLL });
       await keepScreenshot(page, testInfo, `alerts-none-${locale}-${width}`);
+      if (width === 360) await expectAccessible(page, testInfo, `alerts-none-${locale}`);
 
       await emulator.profile('corvel-9X50');
       await openApp(app, page);

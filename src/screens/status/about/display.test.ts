@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadString, setStrings } from '../../../bridge/strings/language';
 import { loadProfile } from '../../../../emulator/profiles.ts';
-import type { DeviceModel } from '../../../device/types/model';
+import type { DeviceModel } from '../../../model/types';
 import { modelOf } from '../../../device/helpers/testing/model';
 import { g_lutAbout, g_lutAdvInfo } from './aboutTable';
 import { buildAboutText, displayAbout, displayAdvInfo } from './display';

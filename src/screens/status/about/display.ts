@@ -1,6 +1,6 @@
 import type { PhoneInfo } from '../../../bridge/shellTypes';
 import { formatPhoneNumber } from '../../../device/helpers/format/phone';
-import { at, textAt, type ModelArg } from '../../../device/helpers/read';
+import { valueAt, textAt, type ModelArg } from '../../../model';
 import { g_lutAbout, g_lutAdvInfo, type AdvRow } from './aboutTable';
 
 /** "No measurement" in the hotspot's signal values. */
@@ -11,7 +11,7 @@ const NO_MEASUREMENT = -32768;
  * subtree where a leaf belongs all count as missing ("").
  */
 export function rowValue(path: string, model?: ModelArg): string {
-  const value = at(path, model);
+  const value = valueAt(path, model);
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   if (typeof value === 'string') return value;
   return '';
@@ -89,7 +89,7 @@ export function displayAdvInfo(
       return value + show.unit;
     }
     case 'yesNo':
-      return text(at(paths[0] ?? '', model) === true ? 'strYes' : 'strNo');
+      return text(valueAt(paths[0] ?? '', model) === true ? 'strYes' : 'strNo');
     case 'chargeSource': {
       const source = rowValue(paths[0] ?? '', model);
       if (source === '') return '';
