@@ -9,3 +9,4 @@ import './wps.ts';
 import './accessList.ts';
 import './apnProfiles.ts';
 import './usage.ts';
+import './wifiNetworks.ts';
