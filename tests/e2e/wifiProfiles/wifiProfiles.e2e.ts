@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { EmulatorClient } from '../../../emulator/client';
 import type { LogEntry } from '../../../emulator/types';
 import { expect, test } from '../fixtures';
-import { keepScreenshot, lowerCard, signInAsAdmin } from '../support/session';
+import { lowerCard, signInAsAdmin } from '../support/session';
 
 const ADMIN_PASSWORD = 'wifi-e2e';
 const CONTROL_FIELDS = new Set(['ok_redirect', 'err_redirect', 'token']);

@@ -7,6 +7,7 @@ import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { randomDigits, type RandomFill } from '../../../device/helpers/randomDigits';
 import { GetWebSymbol } from '../../../device/model';
 import { CURRENT_VALUE, getData, IS_VALID, ORIGINAL_VALUE, setData } from '../../../ui/forms/fields/fieldData';
+import { fieldName, MODULE_PREFIX } from '../../../ui/forms/fields/fieldKind';
 import { g_formManager } from '../../../ui/forms/formManager';
 import { raise } from '../../../ui/platform';
 import {
@@ -144,6 +145,7 @@ export function createChannelList(field: HTMLElement | null, _bandPath: string, 
   channelOption(list, loadString('strChanAuto'), AUTO_CHANNEL, 'strChanAuto');
   for (const channel of channels) channelOption(list, channel, channel);
   g_formManager.initializeFormField(field);
+  keepOfferedChannel(field, channels);
   const choice = rebuiltChannel(channels, fieldPathValue(field), originalText, editedBand);
   raise(field, 'backgroundChange', choice.show);
   if (choice.original !== null && choice.original !== choice.show) {
@@ -152,6 +154,25 @@ export function createChannelList(field: HTMLElement | null, _bandPath: string, 
     const form = field.parentElement?.closest<HTMLElement>('.form');
     if (form) g_formManager.formModifiedCheck(form, undefined, [field]);
   }
+}
+
+/**
+ * The channel field's binding shows the model's channel only while the menu offers it; a channel
+ * the menu lacks shows as the rebuild would show it, so no later pass leaves the menu unmarked.
+ */
+function keepOfferedChannel(field: HTMLElement, channels: readonly string[]): void {
+  const binding = g_moduleManager.get(MODULE_PREFIX + fieldName(field));
+  const plain = binding?.update;
+  if (!binding || !plain) return;
+  binding.update = (record) => {
+    const model = fieldPathValue(field);
+    const busy = field.classList.contains('edited') || field.classList.contains('focused');
+    if (busy || model === AUTO_CHANNEL || channels.includes(model)) {
+      plain.call(binding, record);
+      return;
+    }
+    raise(field, 'backgroundChange', rebuiltChannel(channels, model, currentText(field), false).show);
+  };
 }
 
 export interface ChannelListsModule extends RegularModule {
@@ -328,10 +349,12 @@ function checkNames(changed: HTMLElement, name: string): void {
   if (other && getData(other, IS_VALID) === false) checkName(other, inputValue(other.id));
 }
 
-function listenOnce(id: string, name: string, handler: (field: HTMLElement, value: unknown, event: Event) => void): void {
+/** Fields that have their reactions: a field is never given them twice. */
+const reacting = new WeakSet<HTMLElement>();
+
+function listen(id: string, name: string, handler: (field: HTMLElement, value: unknown, event: Event) => void): void {
   const field = byId(id);
-  if (!field || field.dataset['wifiReactions']?.includes(name)) return;
-  field.dataset['wifiReactions'] = `${field.dataset['wifiReactions'] ?? ''} ${name}`;
+  if (!field) return;
   field.addEventListener(name, (event) => {
     if (event.target !== field) return;
     const detail = (event as CustomEvent<unknown[]>).detail;
@@ -341,44 +364,47 @@ function listenOnce(id: string, name: string, handler: (field: HTMLElement, valu
 
 /** The checks, cuts, random password and secondary switch; each field gets them once. */
 export function installFieldReactions(): void {
+  const screen = byId('content-settings-wifi-profiles');
+  if (!screen || reacting.has(screen)) return;
+  reacting.add(screen);
   const passwordText = format(loadString('strPasswordLengthMsg'), LIMITS.passwordMin, LIMITS.passwordMax);
   for (const id of NAME_FIELDS) {
-    listenOnce(id, 'userChange', (field, value) => {
+    listen(id, 'userChange', (field, value) => {
       const cut = lengthCut('ssid', String(value));
       if (cut !== null) raise(field, 'userChange', cut);
     });
-    listenOnce(id, 'anyChange', (field, value) => checkNames(field, String(value)));
+    listen(id, 'anyChange', (field, value) => checkNames(field, String(value)));
   }
   for (const id of PASSWORD_FIELDS) {
     const field = byId(id);
     if (field) showError(field, 'strPasswordLengthMsg', passwordText);
     field?.querySelector(':scope > .field-error')?.classList.add('hidden');
-    listenOnce(id, 'userChange', (target, value) => {
+    listen(id, 'userChange', (target, value) => {
       const cut = lengthCut('password', String(value));
       if (cut !== null) raise(target, 'userChange', cut);
     });
-    listenOnce(id, 'anyChange', (target, value) => setValidity(target, passwordValid(String(value)), 'strPasswordLengthMsg', passwordText));
+    listen(id, 'anyChange', (target, value) => setValidity(target, passwordValid(String(value)), 'strPasswordLengthMsg', passwordText));
   }
   for (const id of [MAIN_CHANNEL, GUEST_CHANNEL, GUEST_SWITCH]) {
-    listenOnce(id, 'anyChange', (field, value) => {
+    listen(id, 'anyChange', (field, value) => {
       if (autoChannelAttached) checkAutoChannel(field, value);
     });
   }
   for (const network of NETWORKS) {
     // The band's own handlers ran first, so `edited` tells a user's change from the model's.
-    listenOnce(network.bandField, 'anyChange', (band, value) => {
+    listen(network.bandField, 'anyChange', (band, value) => {
       createChannelList(byId(network.channelField), network.band, String(value) === phy().getMode24GHz(), band.classList.contains('edited'));
     });
   }
-  listenOnce(GENERATE_BOX, 'userChange', (_field, value) => {
+  listen(GENERATE_BOX, 'userChange', (_field, value) => {
     if (String(value) !== 'true' || !profilesEnabled()) return;
     const password = byId('ff-profiles-guest-password');
     if (password) raise(password, 'userChange', randomDigits(8, randomFill));
   });
-  listenOnce(GENERATE_BOX, 'anyChange', (_field, value) => {
+  listen(GENERATE_BOX, 'anyChange', (_field, value) => {
     byId('ff-profiles-guest-password')?.classList.toggle('disabled', String(value) === 'true' && profilesEnabled());
   });
-  listenOnce(GUEST_SWITCH, 'anyChange', (_field, value) => {
+  listen(GUEST_SWITCH, 'anyChange', (_field, value) => {
     byId('wifi-profiles-guest-options')?.classList.toggle('hidden', String(value) === 'false');
   });
 }
