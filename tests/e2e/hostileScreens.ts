@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { EmulatorClient } from '../../emulator/client';
+import { lowerCard } from './support/session';
 import type { ShellControl } from './support/shellControl';
 
 export const HOSTILE_ADMIN_PASSWORD = 'h0stile admin+&';
@@ -32,10 +33,23 @@ const SCREEN_TIMEOUT = 20_000;
 /** The hostile profile's own values, for the texts a screen must show. */
 const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emulator/profiles/hostile.json'), 'utf8')) as {
   wwan: { registerNetworkDisplay: string };
+  wifi: { SSID: string; guest: { SSID: string } };
 };
 
 async function visible(page: Page, selector: string): Promise<void> {
   await page.locator(selector).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await visible(page, '#content-signin');
+  await page.locator('#login-password').fill(HOSTILE_ADMIN_PASSWORD);
+  await page.locator('#signin-button').click();
+  await visible(page, '#content-dashboard');
+}
+
+/** Resolves once the input holds the text as its value; the screen shows names there, not as text. */
+async function inputHolds(page: Page, selector: string, text: string): Promise<void> {
+  await page.waitForFunction(([at, expected]) => document.querySelector<HTMLInputElement>(at!)?.value === expected, [selector, text], { timeout: SCREEN_TIMEOUT });
 }
 
 export const HOSTILE_SCREENS: HostileScreen[] = [
@@ -70,5 +84,20 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     },
     // The status bar names the carrier.
     shows: [HOSTILE.wwan.registerNetworkDisplay],
+  },
+  {
+    name: 'Wi-Fi profiles',
+    root: '#content-settings-wifi-profiles',
+    async reach({ openApp }) {
+      const page = await openApp();
+      await signIn(page);
+      await lowerCard(page);
+      await page.locator('#menu-item-wifi').click();
+      await visible(page, '#content-settings-wifi-profiles');
+      await inputHolds(page, '#ff-profiles-main-ssid input', HOSTILE.wifi.SSID);
+      await inputHolds(page, '#ff-profiles-guest-ssid input', HOSTILE.wifi.guest.SSID);
+    },
+    // The network names are input values, checked on the way in.
+    shows: [],
   },
 ];
