@@ -214,7 +214,7 @@ for (const locale of ['en-US', 'ar-EG']) {
       await shot(page, testInfo, `warning-${tag}`, false);
       await dialog(page, 'dialog-disable-offload-pellis').locator('#btn-confirm-profile-change').click();
       await page.locator('#ff-profiles-guest-password input').fill('short');
-      await page.locator('#ff-profiles-guest-password').scrollIntoViewIfNeeded();
+      await page.locator('#ff-profiles-guest-password .field-error').evaluate((line) => line.scrollIntoView({ block: 'center' }));
       await shot(page, testInfo, `dualband-errors-${tag}`, false);
     });
   }

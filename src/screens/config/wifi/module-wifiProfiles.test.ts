@@ -106,6 +106,15 @@ describe('fields', () => {
     expect([...channel.querySelectorAll('.select-list > .value')].map((node) => node.textContent)).toEqual(['0', ...Array.from({ length: 11 }, (_, i) => String(i + 1))]);
   });
 
+  it('5 GHz Only from channel 6 edits the channel to Auto, so the save tells the hotspot', () => {
+    app.pass('wifi-custom');
+    expect(marked()).toEqual([]);
+    choose('Singleband5GHz');
+    expect(marked()).toEqual(['select-profile-Singleband5GHz']);
+    expect(value('ff-profiles-main-channel')).toBe('0');
+    expect(edited()).toEqual(['ff-profiles-main-ssid', 'ff-profiles-main-frequency', 'ff-profiles-main-channel']);
+  });
+
   it('a list rebuilt without the model channel shows Auto without editing the field', () => {
     app.pass('base', { 'wifi.channel': '6' });
     expect(value('ff-profiles-main-channel')).toBe('6');
