@@ -54,6 +54,8 @@ describe('Wi-Fi network settings', () => {
   it('a refused command applies none of its pairs', async () => {
     expect(await post('wifi.SSID=Cabin&wifi.guest.enabled=true&wifi.guest.passPhrase=short')).toEqual({ success: false });
     expect([at('wifi.SSID'), at('wifi.guest.enabled')]).toEqual(['Veltrix-M5-2F1A', false]);
+    // A refused command answers, so the radio did not restart.
+    expect(await post('wifi.SSID=&wifi.restart=Restart')).toEqual({ success: false });
     expect(await post('wifi.SSID=Cabin&wifi.guest.enabled=true')).toEqual({ success: true });
     expect([at('wifi.SSID'), at('wifi.guest.enabled')]).toEqual(['Cabin', true]);
   });
