@@ -22,6 +22,7 @@ export default defineConfig(({ mode }) => {
     eula: resolve(root, 'eula.html'),
     finder: resolve(root, 'finder/index.html'),
     finderEula: resolve(root, 'finder/eula.html'),
+    wj: resolve(root, 'wj/index.html'),
   };
   // The gesture and element labs are test pages: loopback builds only.
   if (local) {

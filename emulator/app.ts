@@ -26,6 +26,7 @@ import type {
   ModelObject,
   ModelValue,
   UpdateReport,
+  SessionState,
   UserRole,
 } from './types.ts';
 
@@ -79,6 +80,8 @@ export interface Emulator {
   addFault(fault: FaultSpec): Fault;
   clearFaults(host?: string): void;
   faults(): readonly Fault[];
+  /** Every session issued since the last reset, on every host. */
+  sessions(): SessionState[];
   /** Forces the session role, with a new token and session text. */
   setSessionRole(role: UserRole, host?: string): void;
   settings(): Readonly<EmulatorSettings>;
@@ -235,9 +238,12 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     setProfile(name, host = 'hotspot') {
       knownHost(host);
       // A profile switch keeps the session: the app stays signed in to the host it talks to.
-      const session = devices.get(host)?.session;
+      const previous = devices.get(host);
       const fresh = new Device(name, passwords());
-      if (session) fresh.session = session;
+      if (previous) {
+        fresh.session = previous.session;
+        fresh.issued.unshift(...previous.issued);
+      }
       devices.set(host, fresh);
     },
     patch(values, patchOptions = {}) {
@@ -255,6 +261,7 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     },
     clearFaults: (host) => faultBoard.clear(host === '*' ? host : knownHost(host)),
     faults: () => faultBoard.list(),
+    sessions: () => [...devices.values()].flatMap((each) => each.issued.map((session) => ({ ...session }))),
     setSessionRole(role, host) {
       if (!USER_ROLES.includes(role)) {
         throw new EmulatorControlError(`emulator: session role must be one of ${USER_ROLES.join(', ')}`);

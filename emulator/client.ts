@@ -84,6 +84,11 @@ export class EmulatorClient {
     return answer.body.session;
   }
 
+  /** Every session the emulated hotspots issued since the last reset. */
+  async sessions(): Promise<SessionState[]> {
+    return (await this.request<{ sessions: SessionState[] }>('GET', 'sessions')).body.sessions;
+  }
+
   settings(values: Partial<EmulatorSettings>): Promise<void> {
     return this.post('settings', values);
   }

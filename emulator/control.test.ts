@@ -126,6 +126,18 @@ describe('control interface', () => {
     });
   });
 
+  it('lists every session issued since the reset, through sign-in and a profile switch', async () => {
+    const guest = emulator.device().session;
+    await signIn();
+    const admin = emulator.device().session;
+    await control('profile', { name: 'sim-locked' });
+    const listed = async () => (await control('sessions')).json<{ sessions: { secToken: string }[] }>().sessions;
+    const tokens = (await listed()).map((session) => session.secToken);
+    expect(tokens).toEqual(expect.arrayContaining([guest.secToken, admin.secToken]));
+    await control('reset', {});
+    expect((await listed()).map((session) => session.secToken)).not.toContain(admin.secToken);
+  });
+
   it('forces the session role with a new token', async () => {
     await signIn();
     const before = emulator.device().session.secToken;

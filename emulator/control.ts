@@ -81,6 +81,7 @@ const ROUTES: Record<string, Route> = {
     emulator.setSessionRole(requiredText(body, 'role') as UserRole, optionalText(body, 'host'));
     return { ok: true, session: emulator.device(optionalText(body, 'host')).session };
   },
+  'GET sessions': (emulator) => ({ sessions: emulator.sessions() }),
   'GET settings': (emulator) => emulator.settings(),
   'POST settings': (emulator, body) => {
     emulator.updateSettings(body as Partial<EmulatorSettings>);

@@ -22,6 +22,8 @@ export const CONFIG_FORM = '/Forms/config';
 export class Device {
   model: ModelObject;
   session: SessionState;
+  /** Every session this hotspot has issued, the current one last: what the app must never log. */
+  readonly issued: SessionState[] = [];
   /** Until this time (ms since the epoch) the Wi-Fi is down and the host answers nothing. */
   wifiDownUntil = 0;
 
@@ -32,6 +34,7 @@ export class Device {
     this.model = loadProfile(profile);
     this.setPasswords(passwords);
     this.session = Device.newSession('Guest');
+    this.issued.push(this.session);
   }
 
   private static newSession(role: UserRole): SessionState {
@@ -41,6 +44,7 @@ export class Device {
   /** Starts a new session in the given role: a new token and a new session text. */
   startSession(role: UserRole): void {
     this.session = Device.newSession(role);
+    this.issued.push(this.session);
   }
 
   setPasswords(passwords: { adminPassword?: string; ownerPassword?: string }): void {

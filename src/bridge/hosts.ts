@@ -15,3 +15,20 @@ export const g_routerLoginHost = provisioning.routerLoginHost;
 export function setGateway(host: string): void {
   g_gateway = host;
 }
+
+const IPV4_PART = /^(0|[1-9][0-9]{0,2})$/;
+const PORT = /^[1-9][0-9]{0,4}$/;
+
+/**
+ * The gateway the phone reports, when it can be a hotspot's host: a dotted IPv4 address other than
+ * "0.0.0.0", with a port where one is given. Anything else ("" when the shell call fails) would make
+ * "http://" + text name some outside host, so it gives no host at all.
+ */
+export function usableGateway(text: string): string | null {
+  const [address = '', port, ...rest] = text.split(':');
+  if (rest.length > 0 || (port !== undefined && !(PORT.test(port) && Number(port) <= 65535))) return null;
+  const parts = address.split('.');
+  if (parts.length !== 4) return null;
+  if (!parts.every((part) => IPV4_PART.test(part) && Number(part) <= 255)) return null;
+  return address === '0.0.0.0' ? null : text;
+}

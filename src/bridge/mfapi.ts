@@ -177,8 +177,8 @@ export const mfapi = {
   },
 
   /**
-   * The crash report: a masked copy of the current model with the report text, to the shell's
-   * crash reporter (the page console on Windows). Catches.
+   * The crash report: a masked copy of the current model with the masked report text, to the
+   * shell's crash reporter (the page console on Windows). Catches.
    */
   sendDebugErrorToInstabug(text: string, isException: boolean): void {
     try {
@@ -187,11 +187,13 @@ export const mfapi = {
         typeof model === 'object' && model !== null
           ? (maskModel(model) as Record<string, unknown>)
           : { error: 'model.json is empty' };
-      record.JSErrorMessage = text;
+      // An error message can carry an address with the session text, or a command with a secret.
+      const masked = maskCommandText(text);
+      record.JSErrorMessage = masked;
       on({
         android: () => android().sendDebugErrorToInstabug(JSON.stringify(record), isException),
         ios: () => ios('sendDebugErrorToInstabug', encode(JSON.stringify({ modeljson: record, isException }))),
-        win: () => console.log(text),
+        win: () => console.log(masked),
       });
     } catch (error) {
       console.log((error as Error).message);

@@ -336,6 +336,17 @@ describe('the answer', () => {
       },
     ],
     [
+      'values holding elements, read as their text',
+      update('<Ver>9<b/></Ver><URL><a>https://x.example/</a></URL><enu>Fixes <b>two</b> faults<br/></enu>'),
+      'en',
+      {
+        updateAvailable: true,
+        updateUrl: 'https://x.example/',
+        newVer: '9',
+        descDetails: { language: 'enu', text: 'Fixes two faults' },
+      },
+    ],
+    [
       'French without a French text',
       update('<Ver>2</Ver><URL>https://a.example/</URL><enu>Only English</enu>'),
       'fr',
@@ -354,6 +365,9 @@ describe('the answer', () => {
   it('logs what it found', async () => {
     const { lines } = await answered(update('<Ver>2.1.0</Ver><URL> </URL>'));
     expect(lines.slice(1)).toEqual(['New version (2.1.0) available on []', 'No Download URL']);
+    expect((await answered(update('<URL>https://a.example/</URL>'))).lines.slice(1)).toEqual([
+      'New version () available on [https://a.example/]',
+    ]);
     expect((await answered('<Updates/>')).lines.slice(1)).toEqual(['No Update Available']);
     expect((await answered('')).lines.slice(1)).toEqual(['update server xml null']);
   });
@@ -408,11 +422,6 @@ describe('the answer', () => {
       'a huge answer',
       update(`<Ver>9</Ver><URL>https://x.example/</URL><enu>${'x'.repeat(70_000)}</enu>`),
       'Check error: 200 answer too large',
-    ],
-    [
-      'a value holding elements',
-      update('<Ver>9</Ver><URL><a>https://x.example/</a></URL>'),
-      'update server xml unreadable: update answer: <URL> holds elements',
     ],
   ])('only logs %s and keeps the previous response', async (_name, text, line) => {
     const booted = await boot({ nextRpt: '' });

@@ -1,6 +1,6 @@
 import { mfapi } from '../bridge/mfapi';
 import { GetDeviceType } from '../bridge/platform';
-import { g_gateway, g_kdGateway, g_routerLoginHost } from '../bridge/hosts';
+import { g_gateway, g_kdGateway, g_routerLoginHost, usableGateway } from '../bridge/hosts';
 import {
   ORDERED_VERSIONS,
   autoLoginWebUI,
@@ -38,6 +38,11 @@ import { sendCmds, type ChainedCommand, type ChainOptions } from './commands/sen
 import { FillPassword, Login, Logout } from './commands/signinActions';
 import { ResetSessionId } from './session';
 
+function phoneGatewayBase(): string | null {
+  const gateway = usableGateway(mfapi.GetGateway());
+  return gateway === null ? null : 'http://' + gateway;
+}
+
 /** The device helper: host choice, session and command post, and the hotspot predicates. */
 export class deviceHelper {
   m_role: string | null = null;
@@ -46,17 +51,17 @@ export class deviceHelper {
   /** Firmware-platform tags from oldest to newest. */
   orderedVersions: readonly string[] = [...ORDERED_VERSIONS];
 
-  /** Base address of the hotspot's web interface. */
-  GetHostname(): string {
+  /** Base address of the hotspot's web interface; null on Android while the phone reports no usable gateway. */
+  GetHostname(): string | null {
     if (g_gateway) return 'http://' + g_gateway;
     if (GetDeviceType() !== 'android') return 'http://' + g_kdGateway;
-    return 'http://' + mfapi.GetGateway();
+    return phoneGatewayBase();
   }
 
-  /** Base address probed for a home router. */
-  GetRouterGateway(): string {
+  /** Base address probed for a home router; null as for `GetHostname`. */
+  GetRouterGateway(): string | null {
     if (GetDeviceType() !== 'android') return 'http://' + g_routerLoginHost;
-    return 'http://' + mfapi.GetGateway();
+    return phoneGatewayBase();
   }
 
   // Hotspot predicates and formatters; "model" arguments default to the current model.
@@ -106,10 +111,10 @@ export class deviceHelper {
     return profileType();
   }
   getWebUIAddress(model?: ModelArg): string {
-    return getWebUIAddress(() => this.GetHostname(), model);
+    return getWebUIAddress(() => this.GetHostname() ?? '', model);
   }
   autoLoginWebUI(): void {
-    autoLoginWebUI(this.m_password, () => this.GetHostname());
+    autoLoginWebUI(this.m_password, () => this.GetHostname() ?? '');
   }
   getCORVELPrepaidAddress(model?: ModelArg): string {
     return getCORVELPrepaidAddress(model);

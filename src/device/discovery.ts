@@ -43,10 +43,14 @@ export function startDiscoveryCycle(): void {
   abortProbes();
   g_iQueryCnt += 1;
   mfapi.Alert('Query Count: ' + g_iQueryCnt);
-  DeviceQueryVqa(g_devHlp.GetHostname());
+  // Without a usable gateway only the fixed addresses are probed.
+  const host = g_devHlp.GetHostname();
+  if (host !== null) DeviceQueryVqa(host);
   DeviceQueryZQ('http://' + g_zqGateway);
   DeviceQueryIOS('http://' + g_kdGateway1);
-  DeviceQueryRouter(g_devHlp.GetRouterGateway());
+  const router = g_devHlp.GetRouterGateway();
+  if (router !== null) DeviceQueryRouter(router);
+  else routerNotSeen();
 }
 
 type ProbeKind = 'vqa' | 'zq' | 'ios';
@@ -115,12 +119,16 @@ export function DeviceQueryRouter(base: string): void {
   probes.router.start({ method: 'GET', url, onStateChange: onRouterProbe });
 }
 
+function routerNotSeen(): void {
+  g_skarvenDetected = false;
+  g_domraDetected = false;
+  refreshPanelsLater();
+}
+
 function onRouterProbe(request: RequestState): void {
   if (request.readyState !== DONE) return;
   if (request.status !== 200) {
-    g_skarvenDetected = false;
-    g_domraDetected = false;
-    refreshPanelsLater();
+    routerNotSeen();
     return;
   }
   const text = request.responseText;

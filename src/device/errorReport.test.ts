@@ -76,6 +76,44 @@ describe('triggerNewErrorDialog', () => {
   });
 });
 
+describe('what an error report shows', () => {
+  it('masks the session text in the report and in its console line', () => {
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: unknown) => void lines.push(String(line)));
+    const message = 'GET http://h/model.json?internalapi=1&sid=5f3e2a11 failed';
+    report.triggerNewErrorDialog({ name: 'Error', message }, '');
+    const masked = `GET http://h/model.json?internalapi=1&sid=${MASK} failed`;
+    expect(sentTexts()[0]).toContain('Message: ' + masked + '\n');
+    expect(lines.filter((line) => line.startsWith('Error report: '))).toEqual([
+      'Error report: ' + JSON.stringify({ name: 'Error', message: masked }),
+    ]);
+    for (const text of [...sentTexts(), ...lines]) expect(text).not.toContain('5f3e2a11');
+  });
+
+  it('sends an error whose report could not be built when it comes again', () => {
+    report.setAboutReport(() => {
+      throw new Error('no about screen yet');
+    });
+    const record = { module: 'a', message: 'one' };
+    expect(() => report.triggerNewErrorDialog(record, '{}')).toThrow('no about screen yet');
+    report.setAboutReport(() => ABOUT);
+    report.triggerNewErrorDialog({ module: 'a', message: 'one' }, '{}');
+    expect(sentTexts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['two different thrown texts', 'first', 'second', 2],
+    ['the same thrown text twice', 'same', 'same', 1],
+    ['two different thrown numbers', 1, 2, 2],
+  ])('a module throwing %s sends that many reports', async (_case, first, second, reports) => {
+    const { errorRecordOf } = await import('./engine/moduleFailure');
+    report.triggerNewErrorDialog(errorRecordOf('m', first), '{}');
+    report.triggerNewErrorDialog(errorRecordOf('m', second), '{}');
+    expect(sentTexts()).toHaveLength(reports);
+    expect(sentTexts()[0]).toContain('Message: ' + String(first) + '\n');
+  });
+});
+
 describe('a module that throws on every pass', () => {
   it('sends one report, masked, while the other modules keep updating', async () => {
     const model = await import('./model');

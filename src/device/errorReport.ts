@@ -1,3 +1,4 @@
+import { maskCommandText } from '../bridge/mask';
 import { mfapi } from '../bridge/mfapi';
 import { loadString } from '../bridge/strings/language';
 import { areEqual } from './helpers/compare';
@@ -50,10 +51,14 @@ export function errorReportText(record: ErrorRecord, moduleInput: string): strin
   return text + '\n\n--\n\n' + aboutReport();
 }
 
-/** Builds the error report and sends it to the crash reporter, once per distinct error. */
+/**
+ * Builds the error report and sends it to the crash reporter, once per distinct error. The error
+ * counts as reported only once the report went out: one whose report could not be built is sent
+ * when it comes again.
+ */
 export function triggerNewErrorDialog(record: ErrorRecord, moduleInput: string): void {
-  console.log('Error report: ' + JSON.stringify(record));
+  console.log('Error report: ' + maskCommandText(JSON.stringify(record)));
   if (areEqual(record, g_lastError)) return;
-  setLastError(record);
   mfapi.sendDebugErrorToInstabug(errorReportText(record, moduleInput), true);
+  setLastError(record);
 }

@@ -71,6 +71,27 @@ describe('discovery', () => {
     ios?.uninstall();
   });
 
+  it.each(['', '0.0.0.0'])('with the phone reporting the gateway %j only the fixed addresses are probed', async (gateway) => {
+    const link = await bootDeviceLink({ gateway });
+    link.polling.g_timers.Init(true);
+    vi.advanceTimersByTime(0);
+    expect(link.net.urls()).toEqual([
+      `http://${provisioning.lteBridgeAddress}/model.json?date=${NOW}`,
+      `http://${provisioning.secondDefaultAddress}/model.json?date=${NOW}`,
+    ]);
+  });
+
+  it('a hotspot found at the gateway counts as not answering, and is asked nowhere, once the gateway goes', async () => {
+    const link = await foundHotspot();
+    modelFetches(link)[0]!.respond(200, modelDoc());
+    window.Android!.getGateway = () => '';
+    const before = link.net.sent.length;
+    const errors = link.polling.g_iErrCount;
+    vi.advanceTimersByTime(10_000);
+    expect(link.net.sent.slice(before).map((t) => t.url)).toEqual([]);
+    expect(link.polling.g_iErrCount).toBe(errors + 2);
+  });
+
   it('repeats the cycle every 10 s, aborting the probes of the previous one', async () => {
     const link = await bootDeviceLink({ gateway: GATEWAY });
     link.polling.g_timers.Init(true);

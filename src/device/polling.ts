@@ -63,7 +63,14 @@ export function DeviceQuery(): void {
     return;
   }
   if (g_bDevFound) {
-    const url = g_devHlp.GetHostname() + '/model.json?internalapi=1' + (g_sessionId ? '&' + g_sessionId : '');
+    const host = g_devHlp.GetHostname();
+    if (host === null) {
+      // The phone left the hotspot's network: as a poll without an answer.
+      SetDeviceFound(false, false);
+      g_timers.m_timerDevQuery.arm(DeviceQuery, g_DevQueryRate);
+      return;
+    }
+    const url = host + '/model.json?internalapi=1' + (g_sessionId ? '&' + g_sessionId : '');
     mfapi.Alert('Querying ' + url);
     modelFetch.start({ method: 'GET', url, onStateChange: ajaxCallback });
     mfapi.getDeviceInfo();

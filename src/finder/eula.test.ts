@@ -36,18 +36,35 @@ describe('the finder licence page', () => {
     expect(text.children).toHaveLength(0);
   });
 
-  it.each([
-    ['the licence text', '../license/license_en.txt', '../script/Lang/strings_en'],
-    ['the main table', '../script/Lang/strings_en', '../license/license_en.txt'],
-  ])('changes nothing when %s does not load (a Dutch phone reads English)', async (_name, failing, loading) => {
+  it('says so and keeps "I agree" disabled when the licence text does not load (a Dutch phone reads English)', async () => {
+    const { started } = await bootEula('android', 'nl-NL');
+    const agree = document.getElementById('eula-agree') as HTMLButtonElement;
+    expect(agree.disabled).toBe(true);
+    f.net.last('strings_').respond(200, { strToC: 'Terms and Conditions' });
+    await settle();
+    f.net.last('../license/license_en.txt').respond(404, '');
+    f.net.last('../script/Lang/strings_en').respond(200, { strToC: 'Terms', strLicenceLoadFailed: 'Not loaded' });
+    await started;
+    expect(document.getElementById('eula-text')!.textContent).toBe('');
+    const error = document.getElementById('eula-error')!;
+    expect([error.classList.contains('hidden'), error.textContent]).toEqual([false, 'Not loaded']);
+    expect(agree.disabled).toBe(true);
+    agree.click();
+    expect(f.androidCalls.map(([name]) => name)).not.toContain('acceptEula');
+    expect(f.opened).toEqual([]);
+  });
+
+  it('shows the licence in the finder\'s texts when only the main table does not load', async () => {
     const { started } = await bootEula('android', 'nl-NL');
     f.net.last('strings_').respond(200, { strToC: 'Terms and Conditions' });
     await settle();
-    f.net.last(failing).respond(404, '');
-    f.net.last(loading).respond(200, loading.endsWith('.txt') ? 'Terms' : { strToC: 'Algemene voorwaarden' });
+    f.net.last('../script/Lang/strings_en').respond(404, '');
+    f.net.last('../license/license_en.txt').respond(200, 'Terms');
     await started;
     expect(document.getElementById('eula-title')!.textContent).toBe('Terms and Conditions');
-    expect(document.getElementById('eula-text')!.textContent).toBe('');
+    expect(document.getElementById('eula-text')!.textContent).toBe('Terms');
+    expect(document.getElementById('eula-error')!.classList.contains('hidden')).toBe(true);
+    expect((document.getElementById('eula-agree') as HTMLButtonElement).disabled).toBe(false);
   });
 
   it.each<[PlatformType, boolean]>([
@@ -60,7 +77,12 @@ describe('the finder licence page', () => {
   });
 
   it('agreeing reports it and opens the search page; closing ends the app', async () => {
-    await bootEula('android');
+    const { started } = await bootEula('android');
+    f.net.last('strings_').respond(200, { strToC: 'Terms and Conditions' });
+    await settle();
+    f.net.last('../script/Lang/strings_en').respond(200, { strToC: 'Terms and Conditions' });
+    f.net.last('license_en.txt').respond(200, 'Terms');
+    await started;
     document.getElementById('eula-close')!.click();
     document.getElementById('eula-agree')!.click();
     expect(f.androidCalls.map(([name]) => name).filter((name) => name === 'exit' || name === 'acceptEula')).toEqual([

@@ -1,6 +1,6 @@
 // The finder's licence page: the finder's texts first, then the main app's table and the licence
 // text of the same language; agreeing leads to the search page.
-import { wireLicenceButtons } from '../bridge/licence/licencePage';
+import { licenceFailed, licenceShown, wireLicenceButtons } from '../bridge/licence/licencePage';
 import { fetchText } from '../bridge/strings/stringHelper';
 import { parseStringTable } from '../bridge/strings/stringTable';
 import { RequestObject } from '../ui/platform/request';
@@ -45,9 +45,15 @@ export async function startEula(doc: Document = document): Promise<void> {
     load(licenceRequest, licenceTextPath(g_lang)),
   ]);
   const table = tableText === null ? null : parseStringTable(tableText);
-  if (table === null || licence === null) return;
-  g_stringHelper.useTable(table);
-  g_stringHelper.updateUI(doc);
+  if (table !== null) {
+    g_stringHelper.useTable(table);
+    g_stringHelper.updateUI(doc);
+  }
   const area = doc.getElementById('eula-text');
-  if (area) area.textContent = licence;
+  if (licence === null || !area) {
+    licenceFailed(doc);
+    return;
+  }
+  area.textContent = licence;
+  licenceShown(doc);
 }

@@ -125,6 +125,12 @@ export function DeviceQueryZQ(base: string): void {
   mfapi.getDeviceInfo();
 }
 
+/** A cycle with no router address ends as a router probe without an answer. */
+export function noRouterProbe(): void {
+  setRouterDetected(false);
+  refreshPanelsLater();
+}
+
 /** The home-router page: a page without "DeviceClass" is one of the maker's routers. */
 export function DeviceQueryRouter(base: string): void {
   // Armed first, so that an answer that comes at once still cancels it.

@@ -1,7 +1,7 @@
 import { TimerSlot } from '../ui/platform/clock';
 import { GetHostname, GetRouterGateway } from './hosts';
 import { mfapi } from './mfapi';
-import { abortProbes, DeviceQueryRouter, DeviceQueryVqa, DeviceQueryWj, DeviceQueryZQ } from './probes';
+import { abortProbes, noRouterProbe, DeviceQueryRouter, DeviceQueryVqa, DeviceQueryWj, DeviceQueryZQ } from './probes';
 import { countQuery, g_bReady, g_DevQueryRate, g_zqGateway } from './state';
 
 export class Timers {
@@ -22,10 +22,16 @@ export const g_timers = new Timers();
 export function DeviceQuery(): void {
   abortProbes();
   mfapi.Alert('Query Count: ' + countQuery());
-  DeviceQueryVqa(GetHostname());
-  DeviceQueryWj(GetHostname());
+  // Without a usable gateway only the fixed address is probed.
+  const host = GetHostname();
+  if (host !== null) {
+    DeviceQueryVqa(host);
+    DeviceQueryWj(host);
+  }
   DeviceQueryZQ('http://' + g_zqGateway);
-  DeviceQueryRouter(GetRouterGateway());
+  const router = GetRouterGateway();
+  if (router !== null) DeviceQueryRouter(router);
+  else noRouterProbe();
   g_timers.m_timerDevQuery.arm(DeviceQuery, g_DevQueryRate);
 }
 

@@ -72,12 +72,13 @@ describe('loadString and the filling of marked elements', () => {
   it.each([
     ['a table that does not load', 404, ''],
     ['a table that is not an object', 200, '["strNoMob"]'],
-  ])('%s leaves the table empty and every marked element shows its key', async (_name, status, body) => {
+  ])('%s gives the English texts built into the page, never the keys', async (_name, status, body) => {
     f = await bootFinder('android');
     const done = f.strings.g_stringHelper.init();
     f.net.last('strings_').respond(status, body);
     await done;
-    expect(f.strings.g_stringHelper.strings).toBeNull();
-    expect(document.querySelector('#noDevice h1')!.textContent).toBe('strNoMob');
+    expect(document.querySelector('#noDevice h1')!.textContent).toBe('Mobile Hotspot Not Found');
+    expect(document.querySelector('#srchDevice h1')!.textContent).toBe('Searching for Mobile Hotspot');
+    expect(f.strings.g_stringHelper.loadString('strSrchMob')).toBe('Searching for Mobile Hotspot');
   });
 });

@@ -5,6 +5,10 @@ import { languageForLocale } from '../bridge/strings/language';
 import { fetchText, fillMarkedElements, writeStyleLinks } from '../bridge/strings/stringHelper';
 import { parseStringTable, type StringTable } from '../bridge/strings/stringTable';
 import { mfapi } from './mfapi';
+import englishTable from './Lang/strings_en.json';
+
+/** Built into the bundle: what the page shows when its table cannot be had. */
+const ENGLISH: StringTable = englishTable;
 
 /** The finder's languages. */
 export const FINDER_LANGUAGES = ['ar', 'de', 'en', 'es', 'fi', 'fr', 'it', 'ja', 'nb', 'pl', 'sv', 'tr'] as const;
@@ -55,14 +59,15 @@ export class stringHelper {
 
   /**
    * Loads the table of the chosen language, then fills the page. It resolves once the table has
-   * arrived or failed (a failure leaves `strings` empty), so the page never waits on a blocking
-   * request.
+   * arrived or failed (a failure fills the page from the English table built into the bundle), so
+   * the page never waits on a blocking request.
    */
   init(path: string = finderTablePath(this.language())): Promise<void> {
     return new Promise((settle) => {
       const fail = (error: string): void => {
-        mfapi.Alert('String Helper Init Failed: ' + error);
-        // Without a table every marked element shows its key.
+        mfapi.Alert('String Helper Init Failed: ' + error + '; the English texts stand in');
+        // Keys are no texts for a user: the built-in English table stands in.
+        this.strings = ENGLISH;
         this.updateUI();
         settle();
       };

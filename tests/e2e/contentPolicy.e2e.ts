@@ -111,4 +111,21 @@ test.describe('the guards fail a test', () => {
     await app.open();
     await page.evaluate((secret) => console.log(`signing in with ${secret}`), adminPassword);
   });
+
+  for (const [what, pick] of [
+    ['session token', (session: { secToken: string }) => `token=${session.secToken}`],
+    ['session text', (session: { sessionText: string }) => `/Forms/config?${session.sessionText}`],
+  ] as const) {
+    test.fail(`in which the ${what} reaches the console`, async ({ app, page, emulator }) => {
+      await app.open();
+      const session = await emulator.session('Admin');
+      await page.evaluate((line) => console.log(line), pick(session));
+    });
+
+    test.fail(`in which the ${what} reaches a shell call`, async ({ app, page, emulator }) => {
+      await app.open();
+      const session = await emulator.session('Admin');
+      await page.evaluate((line) => window.Android!.alert(line), pick(session));
+    });
+  }
 });

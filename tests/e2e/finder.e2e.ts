@@ -113,6 +113,39 @@ test.describe('search', () => {
     expect(log.find((entry) => entry.id === asked.id)!.status).toBeNull();
   });
 
+  for (const locale of ['en-US', 'ar-EG']) {
+    test(`on Android (${locale}) a hotspot of the other family gets a page saying so, with a way back to the search`, async ({
+      app,
+      emulator,
+      page,
+      shell,
+    }, testInfo) => {
+      await shell.configure({ locale });
+      await emulator.role('hotspot', { kind: 'services' });
+      await page.goto(finderUrl(app.url));
+      await page.waitForURL(`${app.url}wj/index.html`);
+      const panel = page.locator('#otherFamily');
+      await expect(panel.locator('h1')).toHaveText(locale === 'en-US' ? 'Unsupported Device' : /\S/);
+      await expect(panel.locator('h1')).not.toHaveText('strNotSupport');
+      await expect(panel.locator('#searchAgain')).toBeVisible();
+      await keepScreenshot(page, testInfo, `other-family-${locale}`);
+
+      await emulator.role('hotspot', { kind: 'absent' });
+      await panel.locator('#searchAgain').click();
+      await page.waitForURL(finderUrl(app.url));
+      await expectPanel(page, 'srchDevice');
+    });
+  }
+
+  test('a finder string table that fails to load gives the English texts, not keys', async ({ app, emulator, page, shell }) => {
+    await shell.configure({ ...NO_WIFI, locale: 'de-DE' });
+    await emulator.role('hotspot', { kind: 'absent' });
+    await page.route('**/finder/script/Lang/strings_de', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(finderUrl(app.url));
+    await expect(page.locator('#srchDevice h1')).toHaveText('Searching for Mobile Hotspot');
+    await expect(page.locator('#srchDevice .openWifiSettings')).toHaveText('WiFi Settings');
+  });
+
   test.describe('on Windows Phone', () => {
     test.use({ userAgent: WINDOWS_AGENT });
 

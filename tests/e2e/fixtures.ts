@@ -9,7 +9,7 @@ import { startAppServer } from '../../scripts/serve';
 import { buildShellScript } from '../../shell/build';
 import { NetGuard } from './support/netGuard';
 import { PolicyGuard } from './support/policyGuard';
-import { checkNoSecret, ConsoleCollector, secretsOf } from './support/secretGuard';
+import { checkNoSecret, ConsoleCollector, secretsOf, sessionSecretsOf } from './support/secretGuard';
 import { ShellControl, type RecordedCall } from './support/shellControl';
 
 export { expect } from '@playwright/test';
@@ -190,19 +190,30 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   // No admin password, pass phrase, PIN, PUK or SMS text of the hotspot in any console line, shell
-  // call or emulator log line of the test.
+  // call or emulator log line of the test, and no session token or session text in a console line
+  // or shell call.
   _noSecretInLogs: [
     async ({ emulator, _shellRecords, _console }, use) => {
       await use();
-      const [log, model, settings] = await Promise.all([emulator.log(), emulator.state(), emulator.currentSettings()]);
+      const [log, model, settings, sessions] = await Promise.all([
+        emulator.log(),
+        emulator.state(),
+        emulator.currentSettings(),
+        emulator.sessions(),
+      ]);
+      const appLines = [
+        ..._console.lines,
+        ..._shellRecords.map((call) => ({ from: `the shell call ${call.method}`, text: JSON.stringify(call) })),
+      ];
+      const secrets = secretsOf(model, settings);
       checkNoSecret(
         [
-          ..._console.lines,
-          ..._shellRecords.map((call) => ({ from: `the shell call ${call.method}`, text: JSON.stringify(call) })),
+          ...appLines,
           ...log.map((entry) => ({ from: `the emulator log entry ${entry.method} ${entry.path}`, text: JSON.stringify(entry) })),
         ],
-        secretsOf(model, settings),
+        secrets,
       );
+      checkNoSecret(appLines, sessionSecretsOf(sessions));
     },
     { auto: true },
   ],

@@ -52,6 +52,24 @@ test.describe('licence page', () => {
     expect(shell.allCalls('acceptEula').map((call) => new URL(call.url).pathname)).toEqual(['/eula.html']);
   });
 
+  for (const { name, path, failing } of [
+    { name: 'main', path: 'eula.html', failing: '**/license/license_en' },
+    { name: 'finder', path: 'finder/eula.html', failing: '**/license/license_en.txt' },
+  ]) {
+    test(`a ${name} licence that fails to load is said so, and "I agree" stays disabled`, async ({ app, page, shell }, testInfo) => {
+      await page.route(failing, (route) => route.fulfill({ status: 404, body: '' }));
+      await page.goto(`${app.url}${path}`);
+      await expect(page.locator('#eula-error')).toBeVisible();
+      await expect(page.locator('#eula-error')).toHaveText(table('en')['strLicenceLoadFailed']!);
+      await expect(page.locator('#eula-agree')).toBeDisabled();
+      await page.locator('#eula-agree').click({ force: true });
+      await page.waitForTimeout(300);
+      expect(shell.allCalls('acceptEula')).toEqual([]);
+      expect(page.url()).toBe(`${app.url}${path}`);
+      await keepScreenshot(page, testInfo, `licence-failed-${name}`, 0);
+    });
+  }
+
   test('close ends the app without accepting', async ({ app, page, shell }) => {
     await page.goto(`${app.url}eula.html`);
     await page.locator('#eula-close').click();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { checkNoSecret, holdsSecret, secretsOf } from './support/secretGuard';
+import { checkNoSecret, holdsSecret, secretsOf, sessionSecretsOf } from './support/secretGuard';
 
 test.describe('the secret check', () => {
   const cases: [string, string, boolean][] = [
@@ -37,6 +37,33 @@ test.describe('the secret check', () => {
     expect(secrets).toHaveLength(5);
     expect(() => checkNoSecret([{ from: 'a console line', text: 'joined with plum-harbor-42' }], secrets)).toThrow(
       'wifi.passPhrase in clear in a console line: joined with <secret>',
+    );
+  });
+});
+
+test.describe('session credentials', () => {
+  const sessions = [{ secToken: '0f1e2d3c4b5a6978', sessionText: 'sid=9a8b7c6d' }];
+  const cases: [string, boolean][] = [
+    ['token=0f1e2d3c4b5a6978', true],
+    ['Querying http://127.0.0.1/model.json?internalapi=1&sid=9a8b7c6d', true],
+    ['Querying http://127.0.0.1/model.json?internalapi=1&sid=********', false],
+  ];
+  for (const [line, leaks] of cases) {
+    test(`${JSON.stringify(line)} ${leaks ? 'leaks' : 'keeps'} the session`, () => {
+      const check = () => checkNoSecret([{ from: 'a console line', text: line }], sessionSecretsOf(sessions));
+      if (leaks) expect(check).toThrow('in clear in a console line');
+      else expect(check).not.toThrow();
+    });
+  }
+
+  test('the sessions the hotspot issued are known to the check, the signed-in one among them', async ({ emulator }) => {
+    const admin = await emulator.session('Admin');
+    const secrets = sessionSecretsOf(await emulator.sessions());
+    expect(secrets).toEqual(
+      expect.arrayContaining([
+        { what: 'a session token', value: admin.secToken },
+        { what: 'a session text', value: admin.sessionText.slice('sid='.length) },
+      ]),
     );
   });
 });

@@ -59,12 +59,13 @@ describe('string tables', () => {
 });
 
 // The keys the pages name: the first class of marked elements in the markup, and string
-// literals that are keys in the code. Tests, and the finder with its own tables, are left out.
+// literals that are keys in the code. Tests, and the finder's pages with their own tables (the
+// search, its licence page and the other family's page), are left out.
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath, entry.name))
-    .filter((file) => !/^(?:pages[\\/])?finder\b/.test(relative(SRC, file)))
+    .filter((file) => !/^(?:pages[\\/])?finder\b|^pages[\\/]wj\b/.test(relative(SRC, file)))
     .filter((file) => !/\.(test|e2e)\.ts$/.test(file) && !file.endsWith('.d.ts'));
 }
 

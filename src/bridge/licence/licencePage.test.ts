@@ -58,24 +58,36 @@ describe('licence page start', () => {
   it.each([
     ['the licence page', 'license_ar'],
     ['the string table', 'strings_ar'],
-  ])('leaves the content empty and the buttons working when %s does not load', async (_name, failing) => {
+  ])('says so and keeps "I agree" disabled when %s does not load; close still works', async (_name, failing) => {
     const { net, open, harness } = await openPage('android');
+    expect((byId('eula-agree') as HTMLButtonElement).disabled).toBe(true);
     net.last(failing).respond(404, '');
-    net.open().forEach((request) => request.respond(200, request.url.includes('strings') ? TABLE : LICENCE));
+    net.open().forEach((request) => request.respond(200, request.url.includes('strings') ? { ...TABLE, strLicenceLoadFailed: 'تعذّر' } : LICENCE));
     expect(byId('eula-content').childNodes).toHaveLength(0);
-    expect(byId('eula-title').textContent).toBe('Terms and Conditions');
+    expect(byId('eula-error').classList.contains('hidden')).toBe(false);
+    // In the page's language when its table came, in English otherwise.
+    expect(byId('eula-error').textContent).toBe(failing === 'license_ar' ? 'تعذّر' : 'The licence text could not be loaded.');
+    expect((byId('eula-agree') as HTMLButtonElement).disabled).toBe(true);
     byId('eula-agree').click();
     byId('eula-close').click();
     expect(
       harness.android.calls.map(([method]) => method).filter((m) => m === 'acceptEula' || m === 'exit'),
-    ).toEqual(['acceptEula', 'exit']);
-    expect(open).toHaveBeenCalledWith('index.html');
+    ).toEqual(['exit']);
+    expect(open).not.toHaveBeenCalled();
   });
 });
 
+/** Answers the table and the licence, after which "I agree" may be tapped. */
+function answerAll(net: Awaited<ReturnType<typeof openPage>>['net']): void {
+  net.open().forEach((request) => request.respond(200, request.url.includes('strings') ? TABLE : LICENCE));
+  expect((byId('eula-agree') as HTMLButtonElement).disabled).toBe(false);
+  expect(byId('eula-error').classList.contains('hidden')).toBe(true);
+}
+
 describe('licence page buttons', () => {
   it('on Android: agree reports the acceptance, then opens the main page; close ends the app', async () => {
-    const { open, harness } = await openPage('android', 'en-US');
+    const { open, harness, net } = await openPage('android', 'en-US');
+    answerAll(net);
     const calls = harness.android.calls;
     const acceptedBeforeOpen: boolean[] = [];
     open.mockImplementation(() => acceptedBeforeOpen.push(calls.some(([m]) => m === 'acceptEula')));
@@ -88,7 +100,8 @@ describe('licence page buttons', () => {
   });
 
   it('on iOS: no close button; agree sends "acceptEula" and opens the main page', async () => {
-    const { open, ios } = await openPage('ios', 'en-US');
+    const { open, ios, net } = await openPage('ios', 'en-US');
+    answerAll(net);
     expect(byId('eula-close').classList.contains('hidden')).toBe(true);
     byId('eula-agree').click();
     expect(ios.commands.map((command) => [command.command, command.parameters])).toEqual([
@@ -98,7 +111,8 @@ describe('licence page buttons', () => {
   });
 
   it('on Windows: agree sends nothing and still opens the main page; close ends the app', async () => {
-    const { open, harness } = await openPage('win', 'en-US');
+    const { open, harness, net } = await openPage('win', 'en-US');
+    answerAll(net);
     expect(byId('eula-close').classList.contains('hidden')).toBe(false);
     byId('eula-agree').click();
     expect(harness.win.commands).toEqual([]);

@@ -21,16 +21,34 @@ export function startLicencePage(doc: Document = document): void {
   // The head script chose the language in its own bundle; this one chooses it from the same locale.
   g_stringHelper.detectLanguage();
   const content = element(doc, 'eula-content');
-  g_stringHelper.init((licencePage) => insertLicenceMarkup(content, licencePage));
-
   wireLicenceButtons(doc, () => webView.open(MAIN_PAGE));
+  g_stringHelper.init(
+    (licencePage) => {
+      insertLicenceMarkup(content, licencePage);
+      licenceShown(doc);
+    },
+    () => licenceFailed(doc),
+  );
+}
+
+/** The licence is there to be read: it may be agreed to now. */
+export function licenceShown(doc: Document): void {
+  element(doc, 'eula-error').classList.add('hidden');
+  (element(doc, 'eula-agree') as HTMLButtonElement).disabled = false;
+}
+
+/** No licence to read: the page says so, and agreeing stays impossible. */
+export function licenceFailed(doc: Document): void {
+  element(doc, 'eula-error').classList.remove('hidden');
+  (element(doc, 'eula-agree') as HTMLButtonElement).disabled = true;
 }
 
 /**
  * The two buttons of a licence page: close (not on iOS) ends the app; agree tells the shell, then
- * `openNext` leaves for the page that follows.
+ * `openNext` leaves for the page that follows. Agree stays disabled until the licence is shown.
  */
 export function wireLicenceButtons(doc: Document, openNext: () => void): void {
+  (element(doc, 'eula-agree') as HTMLButtonElement).disabled = true;
   const close = element(doc, 'eula-close');
   // An iOS app is never closed by the app itself.
   close.classList.toggle('hidden', GetDeviceType() === 'ios');

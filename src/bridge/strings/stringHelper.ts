@@ -122,15 +122,28 @@ export class stringHelper {
   /**
    * Loads the string table and the licence page of `g_lang` together. When both have arrived the
    * table becomes `strings`, the page's marked elements are filled and `callback` gets the
-   * licence page. When either fails nothing is set and `callback` never runs, so the page stays
-   * on its loading screen.
+   * licence page. When either fails `callback` never runs: without `onFail` nothing is set, so the
+   * page stays on its loading screen; with it, once both requests are over, a table that came is
+   * taken (so the failure can be told in the page's language) and `onFail` runs once.
    */
-  init(callback: ResourcesCallback): void {
+  init(callback: ResourcesCallback, onFail?: () => void): void {
     let table: StringTable | undefined;
     let licence: string | undefined;
     let failed = false;
+    let settled = 0;
     const fail = (): void => {
       failed = true;
+      settle();
+    };
+    // Once both requests are over, a failure is reported once, in the table's texts when it came.
+    const settle = (): void => {
+      settled += 1;
+      if (settled < 2 || !failed || !onFail) return;
+      if (table !== undefined) {
+        setStrings(table);
+        this.updateUI();
+      }
+      onFail();
     };
     const complete = (): void => {
       if (failed || table === undefined || licence === undefined) return;
@@ -145,6 +158,7 @@ export class stringHelper {
         const parsed = parseStringTable(text);
         if (parsed === null) return fail();
         table = parsed;
+        settle();
         complete();
       },
       fail,
@@ -154,6 +168,7 @@ export class stringHelper {
       licencePagePath(g_lang),
       (text) => {
         licence = text;
+        settle();
         complete();
       },
       fail,

@@ -26,16 +26,9 @@ function firstIn(parent: Document | Element, name: string): Element | null {
   return parent.getElementsByTagName(name)[0] ?? null;
 }
 
-export class UpdateAnswerError extends Error {
-  override name = 'UpdateAnswerError';
-}
-
-/** The text of a value element; one that holds elements is not an answer we know. */
+/** The text of a value element; elements inside it (formatting a service may add) give their text only. */
 function textOf(element: Element | null): string {
-  if (!element) return '';
-  if (element.firstElementChild)
-    throw new UpdateAnswerError(`update answer: <${element.nodeName}> holds elements`);
-  return element.textContent ?? '';
+  return element?.textContent ?? '';
 }
 
 /** Only an https address may be opened from an outside answer. */
@@ -52,8 +45,7 @@ const DESCRIPTION_CODES: Readonly<Record<string, string>> = { fr: 'fra', ja: 'jp
 
 /**
  * The response after an answer document, and the diagnostic lines on the way. The previous
- * response is not changed: the caller takes the result only when reading went through, and a
- * value element holding elements throws an `UpdateAnswerError`.
+ * response is not changed: the caller takes the result only when reading went through.
  */
 export function readUpdateAnswer(
   document: Document | null,
@@ -73,7 +65,7 @@ export function readUpdateAnswer(
   const ver = firstIn(update, 'Ver');
   const newVer = ver ? textOf(ver).trim() : null;
   let updateUrl = textOf(firstIn(update, 'URL')).trim();
-  log('New version (' + String(newVer) + ') available on [' + updateUrl + ']');
+  log('New version (' + (newVer ?? '') + ') available on [' + updateUrl + ']');
   if (updateUrl !== '' && !isHttpsAddress(updateUrl)) {
     log('Download URL refused: not an https address');
     updateUrl = '';

@@ -121,11 +121,17 @@ const rows: Array<[string, Row]> = [
   ['autoconnect home', { action: 'autoconnect-slider', data: { domesticData: 'true', intlRoaming: 'false' }, sent: cmd('wwan.autoconnect=HomeNetwork') }],
   ['autoconnect roaming', { action: 'autoconnect-slider', data: { domesticData: 'false', intlRoaming: 'true' }, sent: cmd('wwan.autoconnect=RoamNetwork') }],
   ['autoconnect never', { action: 'autoconnect-slider', data: { domesticData: 'no', intlRoaming: 'false' }, sent: cmd('wwan.autoconnect=Never') }],
+  ['autoconnect home, roaming flag missing', { action: 'autoconnect-slider', data: { domesticData: 'true' }, sent: cmd('wwan.autoconnect=HomeNetwork') }],
+  ['autoconnect roaming, home flag missing', { action: 'autoconnect-slider', data: { intlRoaming: 'true' }, sent: cmd('wwan.autoconnect=RoamNetwork') }],
+  ['autoconnect with no flags', { action: 'autoconnect-slider', data: {}, sent: cmd('wwan.autoconnect=Never') }],
+  ['autoconnect flags that are no text count as off', { action: 'autoconnect-slider', data: { domesticData: ['true'], intlRoaming: null }, sent: cmd('wwan.autoconnect=Never') }],
   ['usage reset', { action: 'reset-usage', sent: cmd('wwan.dataUsage.generic.reset=reset') }],
   ['limit in GB', { action: 'data-limit', data: '5', sent: cmd('wwan.dataUsage.generic.billingCycleLimit=5368709120') }],
   ['limit in MB', { action: 'data-limit', data: 1.5, model: { 'wwan.dataUsage.generic.dataLimitUnit': 'MB' }, sent: cmd('wwan.dataUsage.generic.billingCycleLimit=1572864') }],
   ['fractional byte count sent whole', { action: 'data-limit', data: '0.1', model: { 'wwan.dataUsage.generic.dataLimitUnit': 'MB' }, sent: cmd('wwan.dataUsage.generic.billingCycleLimit=104858') }],
   ['a tiny amount as whole bytes', { action: 'data-limit', data: 1e-16, sent: cmd('wwan.dataUsage.generic.billingCycleLimit=0') }],
+  ['limit typed in Arabic-Indic digits', { action: 'data-limit', data: '\u0661\u066B\u0665', sent: cmd('wwan.dataUsage.generic.billingCycleLimit=1610612736') }],
+  ['limit typed in Eastern Arabic-Indic digits', { action: 'data-limit', data: '\u06F1,\u06F5', sent: cmd('wwan.dataUsage.generic.billingCycleLimit=1610612736') }],
   ['limit typed with a decimal comma', { action: 'data-limit', data: '1,5', sent: cmd('wwan.dataUsage.generic.billingCycleLimit=1610612736') }],
   ['limit in KB', { action: 'data-limit', data: '600', model: { 'wwan.dataUsage.generic.dataLimitUnit': 'KB' }, sent: cmd('wwan.dataUsage.generic.billingCycleLimit=614400') }],
   ['the largest limit', { action: 'data-limit', data: '9999', sent: cmd('wwan.dataUsage.generic.billingCycleLimit=10736344498176') }],
@@ -261,6 +267,11 @@ const rows: Array<[string, Row]> = [
     'max-clients on a hotspot without a limit drops it but still splits',
     { action: 'form', data: { formName: 'max-clients', cmdList: { 'wifi.maxClientLimit': 15, 'wifi.maxClientCnt': 10 } }, model: { 'wifi.maxClientLimit': undefined }, sent: cmd('wifi.maxClientCnt=10&wifi.guest.maxClientCnt=5&' + RESTART) },
   ],
+  [
+    'max-clients on a hotspot without a limit drops a limit that is no value before reading the rest',
+    { action: 'form', data: { formName: 'max-clients', cmdList: { 'wifi.maxClientLimit': null, 'wifi.maxClientCnt': '10' } }, model: { 'wifi.maxClientLimit': undefined }, sent: cmd('wifi.maxClientCnt=10&' + RESTART) },
+  ],
+  ['a form value with a whole character beyond the first plane', { action: 'form', data: { formName: 'x', cmdList: { 'wifi.SSID': 'Café 😀' } }, sent: cmd('wifi.SSID=Caf%E9%20%uD83D%uDE00') }],
   ['max-clients without an edited limit sends no guest count', { action: 'form', data: { formName: 'max-clients', cmdList: { 'wifi.maxClientCnt': '10' } }, sent: cmd('wifi.maxClientCnt=10&' + RESTART) }],
   [
     'guest network on',
@@ -293,6 +304,14 @@ describe('the action table', () => {
     const { sent, events } = run(row);
     expect(sent).toEqual(row.sent === null ? [] : [expect.objectContaining(row.sent)]);
     expect(events).toEqual(row.events ?? (row.action === 'form' && row.sent ? [['Form change', row.sent.body]] : []));
+  });
+
+  it('with no limit a chosen unit sends nothing and waits for the amount, which goes once as amount x unit', async () => {
+    const noLimit = { 'wwan.dataUsage.generic.dataLimit': 0, 'wwan.dataUsage.generic.dataLimitUnit': 'MB' };
+    expect(run({ action: 'data-limit-unit', data: 'GB', model: noLimit }).sent).toEqual([]);
+    expect((await import('./limitUnitChoice')).chosenLimitUnit()).toBe('GB');
+    expect(run({ action: 'data-limit', data: '5', model: noLimit }).sent).toEqual([expect.objectContaining(cmd('wwan.dataUsage.generic.billingCycleLimit=5368709120'))]);
+    expect(run({ action: 'data-limit', data: '5', model: noLimit }).sent).toEqual([expect.objectContaining(cmd('wwan.dataUsage.generic.billingCycleLimit=5242880'))]);
   });
 
   it('holds every action the hotspot vocabulary names, and nothing else', async () => {
@@ -328,6 +347,9 @@ const badRows: Array<[string, unknown]> = [
   ['add-apn', 'profile.name=x'],
   ['enablePellis', ['Off', null, 'callback']],
   ['router-hostName', 'lone \uD800'],
+  ['white-add', ['lone \uD800', '02:11:22:33:44:66']],
+  ['black-add', ['\uDC00', '02:11:22:33:44:66']],
+  ['form', { formName: 'x', cmdList: { 'wifi.SSID': 'Home \uD83D' } }],
   ['form', null],
   ['form', { formName: 'x' }],
   ['form', { formName: 'x', cmdList: [['wifi.SSID', 'a']] }],

@@ -12,6 +12,8 @@ import { joinPairs, uri, type Command, type Pair } from './command';
 import { isEncodedValue } from './encoding';
 import { BadActionData, amount, asList, asRecord, asValue, isRecord } from './shapes';
 import { decimalText } from './decimalText';
+import { asciiDigits } from '../helpers/text';
+import { chooseLimitUnit, chosenLimitUnit } from './limitUnitChoice';
 
 const WIFI_RESTART = 'wifi.restart=Restart';
 const MEGABYTE = 1048576;
@@ -37,10 +39,13 @@ export function brightness(data: unknown): Command {
   return { text: joinPairs(pairs), logText: true };
 }
 
+/** A switch flag of a record: on only when its text is "true"; a missing one is off. */
+const flagOn = (value: unknown): boolean => (typeof value === 'string' || typeof value === 'boolean') && String(value) === 'true';
+
 export function autoconnectSlider(data: unknown): Command {
   const record = asRecord(data);
-  const domestic = isOn(record['domesticData']);
-  const roaming = isOn(record['intlRoaming']);
+  const domestic = flagOn(record['domesticData']);
+  const roaming = flagOn(record['intlRoaming']);
   const mode = domestic ? (roaming ? 'Always' : 'HomeNetwork') : roaming ? 'RoamNetwork' : 'Never';
   return { text: joinPairs([['wwan.autoconnect', mode]]) };
 }
@@ -62,7 +67,7 @@ function unitFactor(code: unknown): number {
 
 /** A limit as typed: a decimal point or comma, 0 to 9999. */
 function limitAmount(value: unknown): number | null {
-  const text = typeof value === 'string' ? value.replace(',', '.') : value;
+  const text = typeof value === 'string' ? asciiDigits(value).replace(',', '.') : value;
   const limit = amount(text);
   return limit !== null && limit >= 0 && limit <= MAX_LIMIT ? limit : null;
 }
@@ -74,14 +79,23 @@ function limitCommand(limit: number | null, unit: number): Command {
 }
 
 export function dataLimit(data: unknown): Command {
-  const unit = unitFactor(GetWebSymbol('wwan.dataUsage.generic.dataLimitUnit'));
-  return limitCommand(limitAmount(asValue(data)), unit);
+  const unit = unitFactor(chosenLimitUnit() ?? GetWebSymbol('wwan.dataUsage.generic.dataLimitUnit'));
+  const command = limitCommand(limitAmount(asValue(data)), unit);
+  chooseLimitUnit(null);
+  return command;
 }
 
-export function dataLimitUnit(data: unknown): Command {
-  const unit = unitFactor(asValue(data));
+export function dataLimitUnit(data: unknown): Command | null {
+  const code = asValue(data);
+  const unit = unitFactor(code);
   const limit = limitAmount(GetWebSymbol('wwan.dataUsage.generic.dataLimit'));
   if (limit === null) throw new BadActionData('the model holds no data limit');
+  // No limit yet: the unit waits for the amount.
+  if (limit === 0) {
+    chooseLimitUnit(code);
+    return null;
+  }
+  chooseLimitUnit(null);
   return limitCommand(limit, unit);
 }
 

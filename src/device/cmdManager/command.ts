@@ -38,4 +38,8 @@ export function uri(value: string): string {
   return encoded;
 }
 
-export const escape = escapeEncode;
+/** The legacy escape form; a lone surrogate (half a character) refuses the value, as in `uri`. */
+export function escape(value: string): string {
+  if (uriEncode(value) === null) throw new BadActionData('a value holds a lone surrogate');
+  return escapeEncode(value);
+}

@@ -11,6 +11,7 @@ const WIFI_RESTART: Pair = ['wifi.restart', 'Restart'];
 const PROFILE_FORM = '/Forms/profile';
 const APN_FORM_NAME = /^apnProfile-(\d+)$/;
 const FIELD_NAME = /^[A-Za-z0-9_]+$/;
+const LIMIT = 'wifi.maxClientLimit';
 
 type Entry = readonly [path: string, value: string];
 
@@ -99,15 +100,21 @@ export function formAction(data: unknown): Command {
   const record = asRecord(data);
   const formName = asValue(record['formName'], 'the form name');
   const cmdList = asRecord(record['cmdList'], 'cmdList');
-  const entries = readEntries(cmdList);
 
   const apn = APN_FORM_NAME.exec(formName);
-  if (apn) return withEvent({ text: joinPairs(apnUpdate(apn[1]!, cmdList)), formPath: PROFILE_FORM });
+  if (apn) {
+    readEntries(cmdList);
+    return withEvent({ text: joinPairs(apnUpdate(apn[1]!, cmdList)), formPath: PROFILE_FORM });
+  }
 
-  const kept =
-    formName === 'max-clients' && GetWebSymbol('wifi.maxClientLimit') === null
-      ? entries.filter(([path]) => path !== 'wifi.maxClientLimit')
-      : entries;
+  // A hotspot without a client limit gets none: the limit is dropped before the rest is read,
+  // so whatever the field held cannot block the save.
+  const dropLimit = formName === 'max-clients' && GetWebSymbol('wifi.maxClientLimit') === null;
+  const { [LIMIT]: editedLimit, ...others } = cmdList;
+  const kept = readEntries(dropLimit ? others : cmdList);
+  const limitValue = typeof editedLimit === 'string' || typeof editedLimit === 'number' ? String(editedLimit) : null;
+  // The guest share still follows the limit as edited.
+  const entries: Entry[] = dropLimit && limitValue !== null ? [...kept, [LIMIT, limitValue]] : kept;
   const older = !g_devHlp.isVersionOrGreater('9X15');
   const pairs: Pair[] = kept.map(([path, value]) => [path, escape(path === 'wifi.channel' && older ? channelText(value) : value)]);
 

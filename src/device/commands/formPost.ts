@@ -1,6 +1,7 @@
 import { g_devHlp } from '../deviceHelper';
 import { DONE, RequestObject, type RequestState } from '../../ui/platform/request';
 import { g_sessionId } from '../session';
+import { clock } from '../../ui/platform/clock';
 
 /** The default form path of commands, sign-in and sign-out. */
 export const CONFIG_FORM = '/Forms/config';
@@ -17,9 +18,14 @@ const FORM_HEADERS = { 'Content-type': 'application/x-www-form-urlencoded' } as 
  */
 const commandRequest = new RequestObject('command');
 
-/** The address of a form: host, form path and, once a session is known, "?" and the session text. */
-export function formUrl(formPath: string): string {
-  return g_devHlp.GetHostname() + formPath + (g_sessionId ? '?' + g_sessionId : '');
+/** What a post with no hotspot address ends as: a dropped connection. */
+const NO_ANSWER: RequestState = { readyState: DONE, status: 0, responseText: '', responseURL: '' };
+
+/** The address of a form (null with no usable hotspot address): host, form path and, once a session is known, "?" and the session text. */
+export function formUrl(formPath: string): string | null {
+  const host = g_devHlp.GetHostname();
+  if (host === null) return null;
+  return host + formPath + (g_sessionId ? '?' + g_sessionId : '');
 }
 
 /** The body of a post: the command, the redirect fields and the session token. */
@@ -29,9 +35,15 @@ export function commandBody(cmd: string, okRedirect = 'success.json'): string {
 
 /** Posts a form body; `onDone` runs once, when the answer is complete (or the connection dropped). */
 export function postForm(formPath: string, body: string, onDone: (answer: RequestState) => void): void {
+  const url = formUrl(formPath);
+  if (url === null) {
+    commandRequest.abandon();
+    clock.setTimeout(() => onDone(NO_ANSWER), 0);
+    return;
+  }
   commandRequest.start({
     method: 'POST',
-    url: formUrl(formPath),
+    url,
     headers: FORM_HEADERS,
     body,
     onStateChange: (request) => {

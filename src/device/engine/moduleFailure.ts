@@ -9,7 +9,11 @@ const ERROR_FIELDS = ['name', 'message', 'fileName', 'lineNumber', 'columnNumber
 /** The report record of a failed update: the module's name and what the exception carries. */
 export function errorRecordOf(moduleName: string, error: unknown): ErrorRecord {
   const record: Record<string, unknown> = { module: moduleName };
-  if (error === null || (typeof error !== 'object' && typeof error !== 'function')) return record;
+  // A thrown text (or number) is named by itself, so two different ones are two errors.
+  if (error === null || (typeof error !== 'object' && typeof error !== 'function')) {
+    if (error !== undefined && error !== null) record.message = thrownText(error);
+    return record;
+  }
   for (const field of ERROR_FIELDS) {
     if (!(field in error)) continue;
     const value = (error as Record<string, unknown>)[field];

@@ -297,7 +297,7 @@ describe('failing modules', () => {
       },
     });
     pass(adminModel());
-    expect(trigger).toHaveBeenCalledWith({ module: 'bad' }, expected);
+    expect(trigger).toHaveBeenCalledWith({ module: 'bad', message: 'plain text' }, expected);
   });
 
   it('tries a failed module again at a later place in the same pass', () => {

@@ -31,13 +31,16 @@ export function supportsAutoLogin(model?: ModelArg): boolean {
 /** The web interface's address, signed in with the admin password where the hotspot allows it. */
 export function autoLoginAddress(password: string, hostname: () => string, model?: ModelArg): string {
   const address = getWebUIAddress(hostname, model);
-  if (!supportsAutoLogin(model)) return address;
+  // No host known: nothing to open, and never the password behind a bare path.
+  if (address === '' || !supportsAutoLogin(model)) return address;
   return address + '/index.html?al=' + hexEncode(base64Utf8(password));
 }
 
 /** Opens the hotspot's web interface in the phone's browser, whatever the mobile connection. */
 export function autoLoginWebUI(password: string, hostname: () => string): void {
-  shellLinks.OpenUrl(autoLoginAddress(password, hostname), false);
+  const address = autoLoginAddress(password, hostname);
+  if (address === '') return;
+  shellLinks.OpenUrl(address, false);
   shellLinks.flogEvent('Link', 'WebUI');
 }
 

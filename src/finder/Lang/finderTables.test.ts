@@ -20,8 +20,8 @@ describe('finder string tables', () => {
     expect(files.sort()).toEqual(FINDER_LANGUAGES.map((code) => `strings_${code}.json`));
   });
 
-  it('the English table has the 22 keys', () => {
-    expect(Object.keys(english)).toHaveLength(22);
+  it('the English table has the 23 keys', () => {
+    expect(Object.keys(english)).toHaveLength(23);
     expect(english.strWrngDev).toBe('Incorrect WiFi Hotspot ({0})');
   });
 

@@ -48,6 +48,20 @@ export function secretsOf(model: unknown, settings: Plain): Secret[] {
   return found;
 }
 
+/**
+ * The credentials of the sessions a test's hotspots issued: each token and each session text's
+ * value (what follows "sid="). The app must keep them out of its console lines and shell calls;
+ * the emulator's own log holds them legitimately.
+ */
+export function sessionSecretsOf(sessions: readonly { secToken: string; sessionText: string }[]): Secret[] {
+  const found: Secret[] = [];
+  for (const { secToken, sessionText } of sessions) {
+    add(found, 'a session token', secToken);
+    add(found, 'a session text', sessionText.slice(sessionText.indexOf('=') + 1));
+  }
+  return found;
+}
+
 function escapeForm(text: string): string {
   return text.replace(/[^A-Za-z0-9@*_+\-./]/g, (char) => {
     const code = char.charCodeAt(0);

@@ -236,3 +236,67 @@ test('a fragment that fails to load is fetched again', async ({ app, emulator, p
   await expect(page.locator('#mon-usage.generic')).toBeVisible({ timeout: 15_000 });
   expect(calls).toBe(4);
 });
+
+test('a cloud-management lock takes no tap or key and sends nothing, and follows the model both ways', async ({ app, emulator, page }) => {
+  const OWNER_PASSWORD = 'owner-e2e';
+  await emulator.settings({ ownerPassword: OWNER_PASSWORD });
+  await emulator.profile('base');
+  await emulator.patch({
+    'vistrel.active': true,
+    'webd.ownerCustomizationsList': [
+      { symbol: 'wwan.dataUsage.generic.usageHighWarning', accessRights: 'RO' },
+      { symbol: 'wwan.dataUsage.generic.billingDay', accessRights: 'RO' },
+      { symbol: 'wwan.dataUsage.dataWarnEnable', accessRights: 'RO' },
+    ],
+  });
+  await app.open();
+  await signInAsAdmin(page, OWNER_PASSWORD);
+  await expect(page.locator('#mon-usage.generic')).toBeVisible();
+  await openMonthly(page);
+  const threshold = page.locator('#ff-data-alert-limit select');
+  await expect(page.locator('#ff-data-alert-limit')).toHaveClass(/\bvistrelEnforced\b/);
+  await expect(threshold).toBeDisabled();
+
+  // Keys: focus goes past the locked menu, and a key pressed on it changes nothing.
+  await threshold.evaluate((select) => (select as HTMLSelectElement).focus());
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  // Taps: on the billing day, on a day of its list and on the switch.
+  await page.locator('#ff-mon-cyc .field-focus').click({ force: true });
+  await page.locator('#optionBillingDays li', { hasText: /^15$/ }).dispatchEvent('click');
+  await page.locator('#ff-data-alert .select-list').click({ force: true });
+  // A change event from anywhere (an assistive tool, a script) is no change either.
+  await threshold.evaluate((select) => {
+    (select as HTMLSelectElement).value = '85';
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+  });
+  const last = (await emulator.log()).at(-1)!.id;
+  await emulator.waitForRequest('/model.json?internalapi=1', { afterId: last, timeoutMs: 10_000 });
+  expect(await commands(emulator)).toEqual([]);
+
+  await emulator.patch({ 'vistrel.active': false });
+  await expect(threshold).toBeEnabled({ timeout: 10_000 });
+  await expect(page.locator('#ff-data-alert-limit')).not.toHaveClass(/\bvistrelEnforced\b/);
+  await threshold.selectOption('50');
+  await expect.poll(() => commands(emulator)).toEqual([{ 'wwan.dataUsage.generic.usageHighWarning': '50' }]);
+});
+
+test('with no limit the unit chosen holds until the amount is typed, then one post sends amount x unit', async ({ app, emulator, page }) => {
+  await openCard(page, app, emulator, 'usage-unlimited');
+  await openMonthly(page);
+  const unit = page.locator('#ff-data-limit-unit .select-value');
+  await expect(unit).toHaveText('MB');
+  await page.locator('#ff-data-limit-unit .field-focus').click();
+  await page.locator('#ff-data-limit-unit li', { hasText: 'GB' }).click();
+  const last = (await emulator.log()).at(-1)!.id;
+  await emulator.waitForRequest('/model.json?internalapi=1', { afterId: last, timeoutMs: 10_000 });
+  await page.waitForTimeout(200);
+  await expect(unit).toHaveText('GB');
+  expect(await commands(emulator)).toEqual([]);
+
+  await page.locator('#ff-data-limit input').fill('5');
+  await page.locator('#ff-data-limit input').press('Enter');
+  await page.locator('#ff-data-limit input').blur();
+  await expect.poll(() => commands(emulator)).toEqual([{ 'wwan.dataUsage.generic.billingCycleLimit': '5368709120' }]);
+  await expect(unit).toHaveText('GB');
+});

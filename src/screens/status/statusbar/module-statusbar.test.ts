@@ -66,6 +66,21 @@ describe('status bar', () => {
     expect(document.querySelector('img')).toBeNull();
   });
 
+  it.each([
+    ['no location section', { lbs: undefined }],
+    ['no "active" flag', { 'lbs.enabled': true, 'lbs.active': undefined }],
+    ['no "enabled" flag', { 'lbs.enabled': undefined, 'lbs.active': true }],
+    ['flags that are no booleans', { 'lbs.enabled': 'true', 'lbs.active': 1 }],
+  ])('with %s the location icon stays hidden and still', (_case, patch) => {
+    const icon = byId('statusbar-gpsicon');
+    const states: string[] = [];
+    for (let poll = 0; poll < 3; poll += 1) {
+      app.pass(patch);
+      states.push(icon.className);
+    }
+    expect(states.every((state) => state === states[0] && icon.classList.contains('hidden'))).toBe(true);
+  });
+
   it('the location icon blinks once per poll and stops when a flag goes false', () => {
     const icon = byId('statusbar-gpsicon');
     const states: string[] = [];

@@ -131,7 +131,8 @@ export const statusbar_GPS: GpsModule = {
   update(record) {
     const icon = byId('statusbar-gpsicon');
     if (!icon) return;
-    const on = GetWebSymbol('lbs.enabled') !== false && GetWebSymbol('lbs.active') !== false;
+    // A hotspot without location sends no flags: missing is off, so nothing blinks.
+    const on = GetWebSymbol('lbs.enabled') === true && GetWebSymbol('lbs.active') === true;
     icon.classList.toggle('hidden', !on);
     if (!on) return;
     record.val = !record.val;

@@ -3,6 +3,8 @@ import { g_stringHelper } from '../../../bridge/strings/stringHelper';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import { g_formManager } from '../../../ui/forms/formManager';
 import { DONE, RequestObject } from '../../../ui/platform/request';
+import { TimerSlot } from '../../../ui/platform/clock';
+import { loadString } from '../../../bridge/strings/language';
 import { applyUsageLocks } from './usageLocks';
 import { setAppMarkup } from '../../../ui/platform/trustedMarkup';
 
@@ -93,4 +95,39 @@ export function loadChain(steps: ReadonlyArray<readonly [string, string]>, done:
     loadHtml(step[0], step[1], () => next(index + 1), failed);
   };
   next(0);
+}
+
+/** The first wait before a failed layout is fetched again; each further failure doubles it, up to the most. */
+export const RETRY_FIRST_MS = 5000;
+export const RETRY_MOST_MS = 60_000;
+
+/** The default card says that the usage is unavailable instead of showing its half-filled figures. */
+function showLoadError(): void {
+  const message = document.getElementById('usage-error-msg');
+  if (!message) return;
+  message.textContent = loadString('strDataNotAvailable');
+  message.classList.remove('hidden');
+  for (const id of ['usage-bar', 'usage-info']) document.getElementById(id)?.classList.add('hidden');
+  document.getElementById('mon-usage')?.classList.remove('hidden');
+}
+
+/**
+ * The retries of a layout whose fragments failed: 5 s after the first failure, then 10, 20 and
+ * so on up to 60 s, never at every poll. A success or a new layout starts the count afresh.
+ */
+export class LayoutRetry {
+  private failures = 0;
+  private readonly timer = new TimerSlot();
+
+  failed(retry: () => void): void {
+    const delay = Math.min(RETRY_MOST_MS, RETRY_FIRST_MS * 2 ** Math.min(this.failures, 16));
+    this.failures += 1;
+    showLoadError();
+    this.timer.arm(retry, delay);
+  }
+
+  reset(): void {
+    this.failures = 0;
+    this.timer.cancel();
+  }
 }

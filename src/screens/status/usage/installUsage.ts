@@ -15,6 +15,7 @@ import { recharge_general_settings } from './module-recharge';
 import { monthly_usage_ServerDataLeft } from './module-serverDataLeft';
 import { session_usage, session_usage_data, session_usage_received, session_usage_sent, session_usage_time } from './module-sessionUsage';
 import { sim_account_number } from './module-simAccount';
+import { usage_locks } from './usageLocks';
 
 /** The shared usage modules in their registration order. */
 export const SHARED_USAGE_MODULES: readonly RegularModule[] = [
@@ -40,4 +41,5 @@ export const SHARED_USAGE_MODULES: readonly RegularModule[] = [
 export function installUsage(): void {
   g_moduleManager.addModule(data_usage);
   for (const module of SHARED_USAGE_MODULES) g_moduleManager.addModule(module);
+  g_moduleManager.addModule(usage_locks);
 }

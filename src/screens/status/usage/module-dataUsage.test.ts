@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $, freshScene, LEGACY_PAGE, sceneModel, type Scene } from './testing/usageScene';
+import { $, freshScene, hidden, LEGACY_PAGE, sceneModel, type Scene } from './testing/usageScene';
 
 let scene: Scene;
 beforeEach(async () => {
@@ -105,6 +105,36 @@ describe('the variant choice', () => {
     expect(scene.g_moduleManager.get('monthly_data_alert')!.disabled).toBe(true);
   });
 
+  it('an edition without usage stops the earlier set\'s transformers, and a switch back turns its modules on again', () => {
+    const overWarning = {
+      'wwan.dataUsage.generic.dataTransferred': 9.5 * 1073741824,
+      'wwan.dataUsage.total': undefined,
+    };
+    // Each model gets its own alert list, in the form the post-processing hands to the transformers.
+    const model = (patch: Record<string, unknown>) => sceneModel({ 'custom.carrierSim': 'Carrier', 'general.systemAlertList': { list: [{}], count: 0 }, ...patch });
+    const dataAlerts = (next: ReturnType<typeof model>) =>
+      ((next.general as { systemAlertList?: { list?: Array<{ type?: string }> } }).systemAlertList?.list ?? []).filter((entry) => entry.type === 'CORVELDataWarning');
+    scene.pass(model(overWarning));
+    scene.loadLayout();
+    const generic = model(overWarning);
+    scene.pass(generic);
+    expect(dataAlerts(generic)).toHaveLength(1);
+
+    scene.pass(model({ ...overWarning, 'general.PRIid': '46807846' }));
+    const none = model({ ...overWarning, 'general.PRIid': '46807846' });
+    scene.pass(none);
+    expect(dataAlerts(none)).toEqual([]);
+    expect(scene.g_moduleManager.get('session_usage')!.disabled).toBe(true);
+
+    scene.pass(model(overWarning));
+    scene.loadLayout();
+    expect(scene.g_moduleManager.get('session_usage')!.disabled).toBe(false);
+    expect(scene.g_moduleManager.get('monthly_usage_BarDataLeft')!.disabled).toBe(true);
+    const again = model(overWarning);
+    scene.pass(again);
+    expect(dataAlerts(again)).toHaveLength(1);
+  });
+
   it('the tile hidden by an edition without usage shows again with the generic layout', () => {
     scene.pass(model({ 'general.PRIid': '46807846' }));
     scene.pass(model({}));
@@ -114,16 +144,36 @@ describe('the variant choice', () => {
 });
 
 describe('the fragment chain', () => {
-  it('a failed fetch stops the chain, says why on the console and is tried again at the next pass', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    scene.pass(model({}));
-    scene.answerFragment(undefined, 404);
-    expect(warn).toHaveBeenCalledWith('data_usage failed to load pages/static/dashboard-info-usage-generic #dashboard-sessusage-contents. 404');
-    expect(scene.network.open()).toEqual([]);
-    expect($('mon-usage')!.classList.contains('generic')).toBe(false);
-    scene.pass(model({}));
-    scene.loadLayout();
-    expect($('mon-usage')!.classList.contains('generic')).toBe(true);
+  it('a failed fetch stops the chain, says why on the console and in the card, and is tried again after a growing wait', () => {
+    vi.useFakeTimers();
+    try {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      scene.pass(model({}));
+      scene.answerFragment(undefined, 404);
+      expect(warn).toHaveBeenCalledWith('data_usage failed to load pages/static/dashboard-info-usage-generic #dashboard-sessusage-contents. 404');
+      expect(scene.network.open()).toEqual([]);
+      expect($('mon-usage')!.classList.contains('generic')).toBe(false);
+      expect(hidden('usage-error-msg')).toBe(false);
+      expect($('usage-error-msg')!.textContent).toBe('Data usage info unavailable at this time');
+      // Waits of 5, 10, 20, 40, then at most 60 s; the polls between fetch nothing.
+      const waits: number[] = [];
+      for (let attempt = 1; attempt <= 6; attempt++) {
+        let waited = 0;
+        while (scene.network.open('pages/static/').length === 0 && waited < 120_000) {
+          vi.advanceTimersByTime(1000);
+          waited += 1000;
+          // A poll every 5 s, as the page would run it.
+          if (waited % 5000 === 0) scene.pass(model({}));
+        }
+        waits.push(waited);
+        if (attempt < 6) scene.answerFragment(undefined, 503);
+      }
+      expect(waits).toEqual([5000, 10_000, 20_000, 40_000, 60_000, 60_000]);
+      scene.loadLayout();
+      expect($('mon-usage')!.classList.contains('generic')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a response of an older layout is dropped with the rest of its chain', () => {

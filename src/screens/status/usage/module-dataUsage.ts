@@ -3,7 +3,7 @@ import { g_devHlp } from '../../../device/deviceHelper';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { ModuleRecord, RegularModule } from '../../../device/engine/moduleRecord';
 import { at, textAt } from '../../../device/helpers/read';
-import { loadChain, STATIC_PAGES } from './fragmentLoader';
+import { LayoutRetry, loadChain, STATIC_PAGES } from './fragmentLoader';
 import {
   Data_Usage_Alert_Transformer_generic,
   Data_Usage_Transformer_generic,
@@ -40,7 +40,8 @@ export const NO_USAGE_DISABLED = [
 const DISABLED_BY_VARIANT: Readonly<Record<Exclude<UsageVariant, 'none'>, readonly string[]>> = {
   corvel: ['session_usage', 'session_usage_time', 'monthly_usage_BillNextLastSync', 'monthly_usage_ServerDaysLeft', 'monthly_usage_BarDataLeft', 'monthly_usage_ServerDataLeft'],
   kolvra: ['monthly_usage_UnlimitedDataUsed', 'monthly_usage_BillNextLastSync', 'monthly_usage_BarDataLeft', 'monthly_usage_ServerDataLeft', 'monthly_data_alert_limit'],
-  generic: ['monthly_usage_BillNextLastSync', 'monthly_usage_BarDataLeft', 'monthly_usage_ServerDataLeft', 'monthly_data_alert_limit', 'sim_account_number'],
+  // The generic days left come from the billing day; the server's count would overwrite them.
+  generic: ['monthly_usage_BillNextLastSync', 'monthly_usage_ServerDaysLeft', 'monthly_usage_BarDataLeft', 'monthly_usage_ServerDataLeft', 'monthly_data_alert_limit', 'sim_account_number'],
   legacy: ['monthly_usage_ServerDaysLeft', 'monthly_usage_ServerDataLeft', 'monthly_data_alert_limit'],
 };
 
@@ -116,6 +117,13 @@ function registerSet(variant: Exclude<UsageVariant, 'none'>): void {
 }
 
 const LEGACY_PAGE = STATIC_PAGES + 'dashboard-info-usage-legacy';
+const legacyRetry = new LayoutRetry();
+
+/** A new choice drops the retries of the layout it replaces. */
+function stopRetries(): void {
+  legacyRetry.reset();
+  Monthly_usage_type_generic.retry.reset();
+}
 
 function legacyLayout(): void {
   loadChain(
@@ -125,6 +133,7 @@ function legacyLayout(): void {
       ['#data-usage-inject', LEGACY_PAGE + ' #info-usage-contents'],
     ],
     () => {
+      legacyRetry.reset();
       showUsageTile(true);
       const bar = g_moduleManager.get('monthly_usage_BarDataUsed');
       bar?.init?.(bar);
@@ -132,8 +141,8 @@ function legacyLayout(): void {
       const layout = g_moduleManager.get('monthly_usage_type');
       layout?.update?.(layout);
     },
-    // The screens would keep the default card: choose again in the next pass.
-    () => g_moduleManager.pendingUpdate('data_usage'),
+    // The screens would keep the default card: choose again later, not at every poll.
+    () => legacyRetry.failed(() => g_moduleManager.updateModule('data_usage')),
   );
 }
 
@@ -149,13 +158,24 @@ export const data_usage: DataUsageModule = {
   variant: null,
   update(module) {
     const variant = chooseVariant();
+    const previous = module.variant;
     module.variant = variant;
     if (variant === 'none') {
+      // The earlier set's transformers would keep adding its alert to every model.
+      g_moduleManager.clearTransformers();
+      stopRetries();
       for (const name of NO_USAGE_DISABLED) g_moduleManager.disableModule(name);
       showUsageTile(false);
       return;
     }
+    // Back from an edition without usage: what that switched off comes on again, unless this set keeps it off.
+    if (previous === 'none') {
+      for (const name of NO_USAGE_DISABLED) {
+        if (!RETIRABLE.includes(name) && !DISABLED_BY_VARIANT[variant].includes(name)) g_moduleManager.enableModule(name);
+      }
+    }
     registerSet(variant);
+    if (previous !== variant) stopRetries();
     if (variant === 'generic') {
       const layout = g_moduleManager.get('monthly_usage_type');
       layout?.init?.(layout);

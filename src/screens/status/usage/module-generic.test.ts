@@ -242,6 +242,51 @@ describe('the generic card and monthly screen', () => {
     expect($('myUsage-bar')!.style.width).not.toContain('NaN');
   });
 
+  it('the days left follow the billing day, not the server\'s count', () => {
+    // The post-processing has turned the remainder into days by now.
+    show({ 'wwan.dataUsage.serverDaysLeft': 25, 'wwan.dataUsage.generic.billingCycleRemainder': 12 });
+    scene.pass(sceneModel({ 'wwan.dataUsage.serverDaysLeft': 26, 'wwan.dataUsage.generic.billingCycleRemainder': 12 }));
+    expect(scene.g_moduleManager.get('monthly_usage_ServerDaysLeft')!.disabled).toBe(true);
+    expect([$('details-days-left')!.textContent, $('mon-use-day-number')!.textContent]).toEqual(['12', '12']);
+  });
+
+  it('a limit taken away leaves nothing of it: no data left, no limit classes', () => {
+    show({ 'wwan.dataUsage.generic.dataTransferred': 8.5 * GIB, 'wwan.dataUsage.total': undefined });
+    expect($('mon-usage')!.classList.contains('nearLimit')).toBe(true);
+    expect($('details-data-left')!.textContent).toBe('1.50 GB');
+    scene.pass(sceneModel({ 'wwan.dataUsage.generic.billingCycleLimit': 0, 'wwan.dataUsage.generic.dataTransferred': 8.5 * GIB, 'wwan.dataUsage.total': undefined }));
+    expect(['nearLimit', 'full'].filter((name) => $('mon-usage')!.classList.contains(name))).toEqual([]);
+    expect(hidden('data-left-field')).toBe(true);
+    expect($('details-data-left')!.textContent).toBe('');
+    scene.pass(sceneModel({ 'wwan.dataUsage.generic.dataTransferred': 8.5 * GIB, 'wwan.dataUsage.total': undefined }));
+    expect(hidden('data-left-field')).toBe(false);
+    expect($('details-data-left')!.textContent).toBe('1.50 GB');
+  });
+
+  it('the invalid mark follows the value shown: a poll that puts a valid one back clears it', () => {
+    show({});
+    const field = $('ff-data-limit')!;
+    const input = field.querySelector('input')!;
+    input.value = '12000';
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(field.classList.contains('invalid')).toBe(true);
+    scene.pass(sceneModel({ 'wwan.dataUsage.generic.billingCycleLimit': 5 * GIB }));
+    expect(input.value).toBe('5');
+    expect(field.classList.contains('invalid')).toBe(false);
+  });
+
+  it.each([
+    ['Arabic-Indic digits', '\u0667\u066B\u0665'],
+    ['Eastern Arabic-Indic digits', '\u06F7,\u06F5'],
+  ])('the limit field takes %s', (_case, text) => {
+    show({});
+    const input = $('ff-data-limit')!.querySelector('input')!;
+    input.value = text;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(scene.handed).toEqual([['data-limit', text]]);
+    expect($('ff-data-limit')!.classList.contains('invalid')).toBe(false);
+  });
+
   it('the limit field judges what is typed before it is handed on', () => {
     show({});
     const input = $('ff-data-limit')!.querySelector('input')!;

@@ -9,7 +9,7 @@ import { alertListOf } from '../../../device/postprocess/alerts';
 import { billingRaisedUsage } from '../../../device/postprocess/usage';
 import type { DeviceModel } from '../../../device/types/model';
 import { alertView, applyAlertView, asNumber, effectiveLimit, warningPercent } from './alertView';
-import { loadChain, STATIC_PAGES } from './fragmentLoader';
+import { LayoutRetry, loadChain, STATIC_PAGES } from './fragmentLoader';
 import {
   Data_Usage_Alert_Transformer,
   Data_Usage_Transformer,
@@ -21,6 +21,7 @@ import { amountParts, amountText, formatText } from './usageMarkup';
 import { byId, setText, setWidth, showId, toggleClass } from './usageDom';
 import { showUsageTile } from './usageTile';
 import { guardLimitField } from './limitField';
+import { chooseLimitUnit, chosenLimitUnit } from '../../../device/cmdManager/limitUnitChoice';
 
 const GENERIC_PAGE = STATIC_PAGES + 'dashboard-info-usage-generic';
 
@@ -54,7 +55,9 @@ export class Data_Usage_Transformer_generic extends Data_Usage_Transformer {
       if (!generic) return;
       const fields = limitFields(effectiveLimit(model) ?? 0);
       generic.dataLimit = fields.dataLimit;
-      generic.dataLimitUnit = fields.dataLimitUnit;
+      // Without a limit the unit the user chose holds until the amount is typed.
+      if (fields.dataLimit !== 0) chooseLimitUnit(null);
+      generic.dataLimitUnit = fields.dataLimit === 0 ? (chosenLimitUnit() ?? fields.dataLimitUnit) : fields.dataLimitUnit;
     });
   }
 }
@@ -129,8 +132,17 @@ export class Monthly_usage_BarDataUsed_generic extends Monthly_usage_BarDataUsed
     document.querySelector('#ff-data-limit-unit .unit-kb')?.classList.toggle('hidden', at('wwan.dataUsage.generic.dataLimitUnit') !== 'KB');
     const limit = effectiveLimit() ?? NaN;
     const used = asNumber(at('wwan.dataUsage.generic.dataTransferred'));
-    // No limit is the unlimited module's view; a figure that is no number leaves the bar alone.
-    if (!(limit > 0) || !Number.isFinite(used)) return;
+    // No limit is the unlimited module's view: nothing is left of a limit, nor near or over one.
+    const limited = limit > 0;
+    showId('data-left-field', limited);
+    if (!limited) {
+      toggleClass('mon-usage', 'full', false);
+      toggleClass('mon-usage', 'nearLimit', false);
+      setText('details-data-left', '');
+      return;
+    }
+    // A figure that is no number leaves the bar alone.
+    if (!Number.isFinite(used)) return;
     const percent = Math.min(100, Math.max(0, (used / limit) * 100));
     toggleClass('mon-usage', 'full', percent >= 100);
     toggleClass('mon-usage', 'nearLimit', percent >= 80 && percent < 100);
@@ -186,8 +198,12 @@ export class Monthly_usage_type_generic extends Monthly_usage_type {
     'sim.imsi',
   ];
 
+  /** The retries of a layout whose fragments failed; class-wide like `loaded`. */
+  static readonly retry = new LayoutRetry();
+
   override init(): void {
     Monthly_usage_type_generic.loaded = false;
+    Monthly_usage_type_generic.retry.reset();
   }
 
   override update(): void {
@@ -200,14 +216,17 @@ export class Monthly_usage_type_generic extends Monthly_usage_type {
         ['#data-usage-inject', GENERIC_PAGE + ' #info-usage-contents'],
       ],
       () => {
+        Monthly_usage_type_generic.retry.reset();
         showUsageTile(true);
         guardLimitField();
         for (const name of GENERIC_LAYOUT_MODULES) initAndEnable(name);
       },
       () => {
-        // The screens would stay empty: try again in the next pass.
-        Monthly_usage_type_generic.loaded = false;
-        g_moduleManager.pendingUpdate('monthly_usage_type');
+        // The screens would stay empty: try again later; the passes meanwhile fetch nothing.
+        Monthly_usage_type_generic.retry.failed(() => {
+          Monthly_usage_type_generic.loaded = false;
+          g_moduleManager.updateModule('monthly_usage_type');
+        });
       },
     );
   }

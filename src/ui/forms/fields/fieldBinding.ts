@@ -69,7 +69,8 @@ export function initializeFormField(field: HTMLElement): void {
   const dialogDeferred = classes.contains('defer-change-dialog');
   const parks = functionDeferred || dialogDeferred;
   const immediate = !parks && form === null;
-  const disabled = (): boolean => classes.contains('disabled');
+  // A field under a cloud-management lock takes no change either, whatever input it comes from.
+  const disabled = (): boolean => classes.contains('disabled') || field.closest('.vistrelEnforced') !== null;
   const parts = fieldParts(field, kind);
   const display: DisplayTarget = {
     field,
