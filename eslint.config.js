@@ -14,7 +14,8 @@ const layer = (files, forbidden, message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-local/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  // Every build output (dist, dist-local, dist-start-<port>, per-worker pages) and test output.
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,5 +1,10 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { findChromium } from './scripts/find-chromium.mjs';
+import { assignWorkerPort, workerCount } from './scripts/e2eWorkers';
+
+// Before anything reads it: each worker's emulator and pages move to a loopback port of its own.
+assignWorkerPort(process.env);
 
 const executablePath = findChromium() ?? undefined;
 
@@ -7,9 +12,9 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  // The emulator's hosts are fixed loopback addresses from the provisioning record, so only one
-  // worker can hold them at a time.
-  workers: 1,
+  // Each worker has its own emulator on loopback port base + its index (VELTRIX_LOOPBACK_PORT
+  // being the base); VELTRIX_E2E_WORKERS changes how many run.
+  workers: workerCount(process.env, availableParallelism()),
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',

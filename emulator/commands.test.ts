@@ -66,7 +66,6 @@ describe('default path writer', () => {
     ['"true" over a boolean', 'router.UPNPenabled=true', 'router.UPNPenabled', true],
     ['"false" over a boolean', 'wifi.enabled=false', 'wifi.enabled', false],
     ['a list element by index', 'wwan.profileList.1.name=Office', 'wwan.profileList.1.name', 'Office'],
-    ['a new member of a section', 'wifi.newThing=1', 'wifi.newThing', '1'],
   ])('writes %s', async (_title, cmd, path, expected) => {
     expect((await post(cmd)).json()).toEqual({ success: true });
     expect(getAt(emulator.device().model, path)).toEqual(expected);
@@ -102,6 +101,22 @@ describe('default path writer', () => {
     expect((await post(cmd)).json()).toEqual({ success: false });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(typeof getAt(emulator.device().model, 'wifi.guest')).toBe('object');
+  });
+
+  it.each([
+    ['a member the section does not have', 'wifi.noSuch=1&wifi.SSID=Later'],
+    ['a path under a member that is no subtree', 'wifi.SSID.deeper=1&wifi.SSID=Later'],
+    ['a path under a subtree the section does not have', 'wifi.noSuch.deeper=1&wifi.SSID=Later'],
+  ])('refuses %s as the hotspot would and changes nothing', async (_title, cmd) => {
+    const before = structuredClone(emulator.device().model);
+    expect((await post(cmd)).json()).toEqual({ success: false });
+    expect(emulator.device().model).toEqual(before);
+  });
+
+  it('takes a trigger on a list without storing it', async () => {
+    const before = structuredClone(emulator.device().model);
+    expect((await post('wwan.bandRegion.setIndex=2')).json()).toEqual({ success: true });
+    expect(emulator.device().model).toEqual(before);
   });
 });
 

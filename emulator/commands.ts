@@ -30,8 +30,8 @@ export interface CommandRequest {
 /**
  * Default handler: store the value at its model path, typed like the value it replaces. A field
  * outside every model section (a form's own field such as "action") and a trigger on a list
- * ("wwan.bandRegion.setIndex") are accepted and not stored; a text over a whole subtree, or a
- * path that is not a model path, refuses the command.
+ * ("wwan.bandRegion.setIndex") are accepted and not stored; a text over a whole subtree, a path
+ * the model does not have, or a path that is not a model path, refuses the command.
  */
 export function writeModelValue(context: CommandContext): void {
   const { model } = context.device;
@@ -39,6 +39,12 @@ export function writeModelValue(context: CommandContext): void {
     const [section] = splitPath(context.path);
     if (!Object.prototype.hasOwnProperty.call(model, section)) return;
     const existing = getAt(model, context.path);
+    if (existing === undefined) {
+      // The hotspot has no such setting; a trigger on a list ("wwan.bandRegion.setIndex") is no setting.
+      const steps = splitPath(context.path);
+      if (Array.isArray(getAt(model, steps.slice(0, -1).join('.')))) return;
+      throw new EmulatorPathError(context.path);
+    }
     // A text never replaces a whole subtree or list.
     if (isPlainObject(existing) || Array.isArray(existing)) throw new EmulatorPathError(context.path);
     setAt(model, context.path, typedLike(existing, context.value));

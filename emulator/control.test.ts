@@ -86,6 +86,14 @@ describe('control interface', () => {
     expect(emulator.faults()).toEqual([]);
   });
 
+  it('answers a post over 1 MiB as too large and applies none of it', async () => {
+    const before = structuredClone(emulator.device().model);
+    const big = { values: { 'wifi.SSID': 'x'.repeat(1 << 20) } };
+    const res = await control('patch', big);
+    expect([res.status, res.json()]).toEqual([413, { error: 'emulator: request body too large', method: 'POST', path: '/__emulator/patch' }]);
+    expect(emulator.device().model).toEqual(before);
+  });
+
   it('patches dotted paths, seen in the Guest view too', async () => {
     await control('patch', {
       values: { 'general.deviceName': 'Patched', 'wifi.SSID': 'Net', 'wwan.signalStrength.bars': 1 },

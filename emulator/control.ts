@@ -108,6 +108,10 @@ export async function handleControl(
     exchange.json(403, { error: 'emulator: the control interface answers loopback clients only' }, headers());
     return;
   }
+  if (request.body === null) {
+    exchange.json(413, { error: 'emulator: request body too large', method: request.method, path: request.path }, headers());
+    return;
+  }
   const name = request.path.startsWith(CONTROL_PREFIX) ? request.path.slice(CONTROL_PREFIX.length) : '';
   const route = ROUTES[`${request.method} ${name}`];
   if (!route) {

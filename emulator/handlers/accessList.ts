@@ -6,7 +6,9 @@ import { writeModelValue } from '../commands.ts';
 
 const LISTS: Readonly<Record<string, string>> = { white: 'wifi.accessWhiteList', black: 'wifi.accessBlackList' };
 const MODES = new Set(['None', 'WhiteList', 'BlackList']);
-const MAC = /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/;
+// The app sends "-" pairs, a hotspot's own page ":" pairs; one address is one address either way.
+const MAC = /^[0-9A-Fa-f]{2}([:-])[0-9A-Fa-f]{2}(\1[0-9A-Fa-f]{2}){4}$/;
+const sameMac = (a: string, b: string): boolean => a.replaceAll('-', ':').toUpperCase() === b.replaceAll('-', ':').toUpperCase();
 
 /** The list an entry command is about; older hotspots keep one list for both kinds. */
 function listOf(context: CommandContext): ModelValue[] | undefined {
@@ -23,7 +25,7 @@ registerHandler('wifi.newACentry.name', consumed);
 registerHandler('wifi.newACentry.MAC', (context) => {
   const list = listOf(context);
   const mac = context.value;
-  const taken = list !== undefined && entriesOf(list).some((entry) => String(entry['MAC']).toUpperCase() === mac.toUpperCase());
+  const taken = list !== undefined && entriesOf(list).some((entry) => sameMac(String(entry['MAC']), mac));
   if (!list || !MAC.test(mac) || taken) {
     context.result.fail = true;
     return;

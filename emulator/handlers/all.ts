@@ -9,4 +9,6 @@ import './wps.ts';
 import './accessList.ts';
 import './apnProfiles.ts';
 import './usage.ts';
+import './messages.ts';
+import './mobileNetwork.ts';
 import './wifiNetworks.ts';

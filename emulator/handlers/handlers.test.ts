@@ -194,6 +194,15 @@ describe('access lists', () => {
     expect([at('wifi.accessBlackList'), at('wifi.accessControl')]).toEqual([[{}], 'None']);
   });
 
+  it('takes the "-" pairs the app sends, stores them as sent, and knows them in either form', async () => {
+    await start();
+    expect((await acl('wifi.acEntry.type=white&wifi.newACentry.name=Tab&wifi.newACentry.MAC=02-AA-BB-CC-DD-EE')).destroyed).toBe(true);
+    expect(at('wifi.accessWhiteList')).toEqual([{ id: 1, name: 'Tab', MAC: '02-AA-BB-CC-DD-EE' }, {}]);
+    vi.advanceTimersByTime(3000);
+    expect(await ok('wifi.acEntry.type=white&wifi.newACentry.name=x&wifi.newACentry.MAC=02%3Aaa%3Abb%3Acc%3Add%3Aee')).toEqual(FAILED);
+    expect(await ok('wifi.acEntry.type=black&wifi.newACentry.name=x&wifi.newACentry.MAC=02-11-22-33-44-55')).toEqual(FAILED);
+  });
+
   it('an older hotspot keeps one list', async () => {
     await start('old-9200');
     await acl('wifi.acEntry.type=black&wifi.newACentry.name=New&wifi.newACentry.MAC=02%3A00%3A00%3A00%3A00%3A01');
@@ -204,6 +213,7 @@ describe('access lists', () => {
 
   it.each([
     ['a MAC address that is none', 'wifi.acEntry.type=white&wifi.newACentry.name=x&wifi.newACentry.MAC=02-11-22'],
+    ['a MAC address with mixed separators', 'wifi.acEntry.type=white&wifi.newACentry.name=x&wifi.newACentry.MAC=02-11%3A22-33-44-57'],
     ['a MAC address already listed', 'wifi.acEntry.type=black&wifi.newACentry.name=x&wifi.newACentry.MAC=02%3A11%3A22%3A33%3A44%3A55'],
     ['an unknown list', 'wifi.acEntry.type=grey&wifi.newACentry.name=x&wifi.newACentry.MAC=02%3A11%3A22%3A33%3A44%3A56'],
     ['an unknown entry', 'wifi.accessControlList.deleteId=9&wifi.acEntry.type=black'],
@@ -214,6 +224,97 @@ describe('access lists', () => {
     const res = await post(cmd, 'config');
     expect(res.json()).toEqual(FAILED);
     expect(emulator.device().model['wifi']).toEqual(before);
+  });
+});
+
+describe('SMS inbox', () => {
+  const inbox = () => [at('sms.msgs'), at('sms.msgCount')];
+
+  it('reading marks the message read and keeps it', async () => {
+    await start();
+    expect(await ok('sms.readId=2')).toEqual(DONE);
+    expect(at('sms.msgs.0')).toMatchObject({ id: 2, read: true });
+    expect(at('sms.msgCount')).toBe(2);
+  });
+
+  it('deleting takes the message out and counts the rest', async () => {
+    await start();
+    expect(await ok('sms.deleteId=2')).toEqual(DONE);
+    expect(inbox()).toEqual([[expect.objectContaining({ id: 1 }), {}], 1]);
+  });
+
+  it('deleting all empties the inbox', async () => {
+    await start();
+    expect(await ok('sms.deleteAll=1')).toEqual(DONE);
+    expect(inbox()).toEqual([[{}], 0]);
+  });
+
+  it.each([
+    ['reading a message there is none of', 'sms.readId=9'],
+    ['deleting a message there is none of', 'sms.deleteId=9'],
+    ['a delete-all that is none', 'sms.deleteAll=0'],
+  ])('refuses %s and changes nothing', async (_title, cmd) => {
+    await start();
+    const before = structuredClone(emulator.device().model['sms']);
+    expect(await ok(cmd)).toEqual(FAILED);
+    expect(emulator.device().model['sms']).toEqual(before);
+  });
+});
+
+describe('mobile network', () => {
+  it('the connection follows disconnect and connect', async () => {
+    await start();
+    expect(await ok('wwan.connect=Disconnect')).toEqual(DONE);
+    const off = [at('wwan.connection'), at('wwan.connectionText')];
+    expect(await ok('wwan.connect=DefaultProfile')).toEqual(DONE);
+    expect([off, [at('wwan.connection'), at('wwan.connectionText')]]).toEqual([
+      ['Disconnected', 'Disconnected'],
+      ['Connected', 'Connected'],
+    ]);
+  });
+
+  it('a manual choice registers on the network sent; the automatic one gives the choice back', async () => {
+    await start();
+    expect(await ok('wwan.netManual=00102')).toEqual(DONE);
+    const manual = [at('wwan.netRegMode'), at('wwan.netManual')];
+    expect(await ok('wwan.netAutomatic=1')).toEqual(DONE);
+    expect([manual, at('wwan.netRegMode')]).toEqual([['Manual', '00102'], 'Auto']);
+  });
+
+  it('a scan runs for a while of emulator time, then reports what it found', async () => {
+    await start('base', { netScanMs: 4000 });
+    emulator.patch({ 'wwan.netScanRead': [{}] });
+    expect(await ok('wwan.netScan=1')).toEqual(DONE);
+    const seen = [getAt(emulator.state(), 'wwan.netScanStatus')];
+    vi.advanceTimersByTime(3999);
+    seen.push(getAt(emulator.state(), 'wwan.netScanStatus'));
+    expect(at('wwan.netScanRead')).toEqual([{}]);
+    vi.advanceTimersByTime(1);
+    seen.push(getAt(emulator.state(), 'wwan.netScanStatus'));
+    expect(seen).toEqual(['Scanning', 'Scanning', 'Finished']);
+    const found = at('wwan.netScanRead') as Record<string, unknown>[];
+    expect(found.at(-1)).toEqual({});
+    expect(found[0]).toEqual({ name: 'Veltrix Mobile', PLMN: '00101', current: true, home: false, forbidden: false });
+    expect(at('wwan.netScan')).toBe(false);
+  });
+
+  it('with the failure switch a scan ends "Failed"', async () => {
+    await start('base', { netScanMs: 1000, netScanFails: true });
+    await ok('wwan.netScan=1');
+    vi.advanceTimersByTime(1000);
+    expect(getAt(emulator.state(), 'wwan.netScanStatus')).toBe('Failed');
+  });
+
+  it.each([
+    ['an unknown connect kind', 'wwan.connect=Maybe'],
+    ['a scan value that starts none', 'wwan.netScan=0'],
+    ['a manual choice of no network', 'wwan.netManual='],
+    ['an automatic choice that is none', 'wwan.netAutomatic=0'],
+  ])('refuses %s and changes nothing', async (_title, cmd) => {
+    await start();
+    const before = structuredClone(emulator.device().model['wwan']);
+    expect(await ok(cmd)).toEqual(FAILED);
+    expect(emulator.device().model['wwan']).toEqual(before);
   });
 });
 

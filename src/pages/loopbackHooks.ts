@@ -6,6 +6,7 @@ import { g_devHlp } from '../device/deviceHelper';
 import { g_moduleManager } from '../device/engine/moduleManager';
 import { GetWebSymbol } from '../device/model';
 import { handleCommand, setCommandHandler } from '../device/startup/hooks/commandHandler';
+import { isNavigating } from '../device/startup/navigation';
 import { g_dialogManager } from '../ui/forms/dialogs/dialogManager';
 import { g_formManager } from '../ui/forms/formManager';
 import { setAppMarkup } from '../ui/platform/trustedMarkup';
@@ -24,6 +25,8 @@ export interface LoopbackHooks {
   g_cmdManager: typeof g_cmdManager;
   g_formManager: typeof g_formManager;
   g_dialogManager: typeof g_dialogManager;
+  /** True while a screen change fades, when the back key is ignored. */
+  isNavigating: typeof isNavigating;
   /** Every action handed over since the page loaded, in order. */
   commands: RecordedCommand[];
 }
@@ -54,6 +57,7 @@ export function exposeLoopbackHooks(): void {
     g_cmdManager,
     g_formManager,
     g_dialogManager,
+    isNavigating,
     commands: recordCommands(),
     setAppMarkup,
   };

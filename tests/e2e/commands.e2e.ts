@@ -40,8 +40,10 @@ test('a network scan is asked for only after the disconnect succeeded', async ({
 
 test('a failed disconnect asks for no network scan', async ({ page, emulator }) => {
   await emulator.faults({ path: '/Forms/*', commandFails: true });
+  // The sign-in's own post is in the log already: wait for what comes after it.
+  const signedIn = (await emulator.log()).at(-1)?.id ?? 0;
   await handle(page, 'startNetScan');
-  const failed = await emulator.waitForRequest('/Forms/config');
+  const failed = await emulator.waitForRequest('/Forms/config', { afterId: signedIn });
   // The poll that the answer brings comes after any follow-up would have gone; a later command
   // then shows that nothing was posted between them.
   await emulator.waitForRequest('/model.json?internalapi=1', { afterId: failed.id });

@@ -1,7 +1,5 @@
 // The one module browser tests import: `test` with the emulator, the page server, the shell
 // stand-in and the loopback guard, and `expect`.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { test as base, type Page } from '@playwright/test';
 import { EmulatorClient } from '../../emulator/client';
 import { defaultHosts, startEmulator } from '../../emulator/server';
@@ -11,14 +9,13 @@ import { NetGuard } from './support/netGuard';
 import { PolicyGuard } from './support/policyGuard';
 import { checkNoSecret, ConsoleCollector, secretsOf, sessionSecretsOf } from './support/secretGuard';
 import { ShellControl, type RecordedCall } from './support/shellControl';
+import { workerPages } from './support/workerPages';
 
 export { expect } from '@playwright/test';
 export type { RecordedCall } from './support/shellControl';
 export type { PolicyViolation } from './support/policyGuard';
 
-const PAGES = resolve(import.meta.dirname, '../../dist-local');
-
-/** What one worker runs: the emulator on its fixed loopback hosts and the page server. */
+/** What one worker runs: the emulator on its own loopback hosts and the page server. */
 export interface Stack {
   /** The page server's origin with a trailing slash. */
   appUrl: string;
@@ -65,16 +62,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   stack: [
     // Playwright reads a fixture's needs from its first parameter's pattern; this one needs none.
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      if (!existsSync(resolve(PAGES, 'index.html'))) {
-        throw new Error('dist-local is missing: run npm run build:local first');
-      }
+    async ({}, use, workerInfo) => {
+      const pages = await workerPages(workerInfo.parallelIndex);
       const emulator = await startEmulator({ hosts: defaultHosts() }).catch((error: NodeJS.ErrnoException) => {
         if (error.code !== 'EADDRINUSE') throw error;
-        throw new Error(`the emulator's loopback hosts are taken (${error.message}); is npm start still running?`);
+        throw new Error(`the emulator's loopback hosts are taken (${error.message}); is npm start running on this port, or another suite on a base port less than 20 away?`);
       });
       try {
-        const server = await startAppServer({ root: PAGES, port: 0, host: '127.0.0.1', shellScript: await buildShellScript() });
+        const server = await startAppServer({ root: pages, port: 0, host: '127.0.0.1', shellScript: await buildShellScript() });
         try {
           await use({ appUrl: server.url, controlUrl: emulator.controlUrl, hosts: emulator.hosts });
         } finally {

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { EmulatorClient } from '../../emulator/client';
-import { lowerCard } from './support/session';
+import { lowerCard, signInAsAdmin } from './support/session';
 import type { ShellControl } from './support/shellControl';
 
 export const HOSTILE_ADMIN_PASSWORD = 'h0stile admin+&';
@@ -16,6 +16,8 @@ export interface WalkContext {
   emulator: EmulatorClient;
   shell: ShellControl;
   openApp(): Promise<Page>;
+  /** The page server's origin with a trailing slash, for pages other than the main page. */
+  appUrl: string;
 }
 
 export interface HostileScreen {
@@ -32,19 +34,34 @@ const SCREEN_TIMEOUT = 20_000;
 
 /** The hostile profile's own values, for the texts a screen must show. */
 const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emulator/profiles/hostile.json'), 'utf8')) as {
+  general: { deviceName: string };
   wwan: { registerNetworkDisplay: string };
   wifi: { SSID: string; guest: { SSID: string } };
 };
 
-async function visible(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT });
+const MARKUP = /[<>"]/g;
+
+function markedUpTexts(value: unknown, path: string, found: Record<string, string>): Record<string, string> {
+  if (typeof value === 'string') {
+    if (MARKUP.test(value)) found[path] = value;
+    MARKUP.lastIndex = 0;
+  } else if (Array.isArray(value)) value.forEach((entry, index) => markedUpTexts(entry, `${path}.${index}`, found));
+  else if (typeof value === 'object' && value !== null) {
+    for (const [key, entry] of Object.entries(value)) markedUpTexts(entry, path ? `${path}.${key}` : key, found);
+  }
+  return found;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await visible(page, '#content-signin');
-  await page.locator('#login-password').fill(HOSTILE_ADMIN_PASSWORD);
-  await page.locator('#signin-button').click();
-  await visible(page, '#content-dashboard');
+/** Every hostile text that carries markup, by model path. */
+export const HOSTILE_MARKUP: Readonly<Record<string, string>> = markedUpTexts(HOSTILE, '', {});
+
+/** The same texts with their markup characters taken out: a page showing them makes no element. */
+export function tameTexts(): Record<string, string> {
+  return Object.fromEntries(Object.entries(HOSTILE_MARKUP).map(([path, text]) => [path, text.replace(MARKUP, '_')]));
+}
+
+async function visible(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT });
 }
 
 /** Resolves once the input holds the text as its value; the screen shows names there, not as text. */
@@ -86,18 +103,106 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     shows: [HOSTILE.wwan.registerNetworkDisplay],
   },
   {
+    name: 'side navigation',
+    root: '#menu-sidenav',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await page.locator('#menu-button').click();
+      await page.locator('#menu-sidenav.visible').waitFor({ timeout: SCREEN_TIMEOUT });
+    },
+    shows: [],
+  },
+  {
+    name: 'network map',
+    root: '#content-topology',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#menu-item-topology').click();
+      await visible(page, '#content-topology');
+    },
+    // The hotspot in the middle of the map carries its name; the status bar names the carrier.
+    shows: [HOSTILE.general.deviceName, HOSTILE.wwan.registerNetworkDisplay],
+  },
+  {
+    name: 'monthly usage',
+    root: '#content-dashboard-monusage',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#mon-usage-link').click();
+      await visible(page, '#content-dashboard-monusage');
+    },
+    shows: [],
+  },
+  {
+    name: 'session usage',
+    root: '#content-dashboard-sessusage',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#sess-usage-link').click();
+      await visible(page, '#content-dashboard-sessusage');
+    },
+    shows: [],
+  },
+  {
     name: 'Wi-Fi profiles',
     root: '#content-settings-wifi-profiles',
-    async reach({ openApp }) {
-      const page = await openApp();
-      await signIn(page);
+    async reach({ page, emulator, openApp }) {
+      await signedIn(page, openApp);
       await lowerCard(page);
       await page.locator('#menu-item-wifi').click();
       await visible(page, '#content-settings-wifi-profiles');
-      await inputHolds(page, '#ff-profiles-main-ssid input', HOSTILE.wifi.SSID);
-      await inputHolds(page, '#ff-profiles-guest-ssid input', HOSTILE.wifi.guest.SSID);
+      // The walk runs with tamed texts first: the names are whatever the hotspot holds now.
+      const { wifi } = (await emulator.state()) as unknown as typeof HOSTILE;
+      await inputHolds(page, '#ff-profiles-main-ssid input', wifi.SSID);
+      await inputHolds(page, '#ff-profiles-guest-ssid input', wifi.guest.SSID);
     },
     // The network names are input values, checked on the way in.
     shows: [],
   },
+  {
+    name: 'finder, on a phone joined to another network',
+    root: '#wrongDevice',
+    async reach({ page, emulator, shell, appUrl }) {
+      await emulator.role('hotspot', { kind: 'absent' });
+      await shell.configure({ phone: { wifi: { ssid: HOSTILE_PHONE_SSID } } });
+      await page.goto(`${appUrl}finder/index.html`);
+      await visible(page, '#wrongDevice');
+    },
+    shows: [HOSTILE_PHONE_SSID],
+  },
+  {
+    name: 'licence page',
+    root: '#eula-content',
+    async reach({ page, appUrl }) {
+      await page.goto(`${appUrl}eula.html`);
+      await visible(page, '#eula-content h1');
+    },
+    shows: [],
+  },
+  {
+    name: "finder's licence page",
+    root: '#eula-content',
+    async reach({ page, appUrl }) {
+      await page.goto(`${appUrl}finder/eula.html`);
+      await visible(page, '#eula-text');
+    },
+    shows: [],
+  },
+  {
+    name: "the other family's hotspot",
+    root: '#otherFamily',
+    async reach({ page, appUrl }) {
+      await page.goto(`${appUrl}wj/index.html`);
+      await visible(page, '#otherFamily');
+    },
+    shows: [],
+  },
 ];
+
+async function signedIn(page: Page, openApp: () => Promise<Page>): Promise<void> {
+  await openApp();
+  await signInAsAdmin(page, HOSTILE_ADMIN_PASSWORD);
+}

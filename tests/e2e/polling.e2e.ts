@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
-import type { EmulatorClient } from '../../emulator/client';
 import { expect, test } from './fixtures';
+import { PageRequests } from './support/pageRequests';
 
-/** Answers arrive in real time: steps the paused page clock until the next model fetch arrives. */
-async function nextModelFetch(page: Page, emulator: EmulatorClient, afterId: number) {
-  for (let step = 0; step < 40; step++) {
-    await page.clock.runFor(500);
-    const found = (await emulator.log()).find((e) => e.id > afterId && e.query.startsWith('internalapi=1'));
-    if (found) return { entry: found, waitedMs: (step + 1) * 500 };
+/** Steps the paused page clock until `done` holds; answers arrive in real time between steps. */
+async function stepUntil(page: Page, done: () => boolean, stepMs: number, maxSteps: number): Promise<void> {
+  for (let step = 0; step < maxSteps && !done(); step++) {
+    await page.clock.runFor(stepMs);
+    // Let notes of what the page did in that step arrive.
+    await page.evaluate(() => undefined);
   }
-  throw new Error('no further model fetch within 20 s of page time');
+  if (!done()) throw new Error(`still waiting after ${(stepMs * maxSteps) / 1000} s of page time`);
 }
 
 test.describe('finding and polling the hotspot', () => {
@@ -18,6 +18,7 @@ test.describe('finding and polling the hotspot', () => {
     page,
     emulator,
   }) => {
+    const noted = await PageRequests.install(page);
     await page.clock.install();
     await app.open();
     const probe = await emulator.waitForRequest('/model.json?date=');
@@ -27,12 +28,14 @@ test.describe('finding and polling the hotspot', () => {
     expect(first.query).toBe('internalapi=1&' + configURL.split('?')[1]);
 
     await page.clock.pauseAt(Date.now() + 1000);
-    const second = await nextModelFetch(page, emulator, first.id);
-    const third = await nextModelFetch(page, emulator, second.entry.id);
-    expect([second.entry.query, third.entry.query]).toEqual([first.query, first.query]);
-    // each fetch waits 5 s after the previous answer, never less
-    expect(third.waitedMs).toBeGreaterThanOrEqual(5000);
-    expect(third.waitedMs).toBeLessThanOrEqual(6000);
+    const fetches = () => noted.list('/model.json?internalapi=1');
+    // Three fetches sent while the clock is paused: only then is every step of page time the page's own.
+    const seen = fetches().length;
+    await stepUntil(page, () => fetches().length >= seen + 3, 500, 60);
+    const [second, third, fourth] = fetches().slice(seen, seen + 3);
+    expect([second!.url, third!.url, fourth!.url].map((url) => new URL(url).search)).toEqual(Array(3).fill(`?${first.query}`));
+    // each fetch starts 5 s of page time after the previous answer reached the page
+    expect([third!.sentAt - second!.endedAt!, fourth!.sentAt - third!.endedAt!]).toEqual([5000, 5000]);
   });
 
   test('three answers of HTTP 500 in a row reload the page, which searches again', async ({ app, page, emulator }) => {
@@ -53,28 +56,32 @@ test.describe('finding and polling the hotspot', () => {
     expect(searchAgain.host).toBe('hotspot');
   });
 
-  test('two fetches in a row that get no answer for 15 s reload the page', async ({ app, page, emulator }) => {
+  test('two fetches in a row that get no answer for 15 s reload the page', async ({ app, page, emulator, stack }) => {
+    const noted = await PageRequests.install(page);
     await page.clock.install();
     await app.open();
-    const first = await emulator.waitForRequest('/model.json?internalapi=1');
+    await emulator.waitForRequest('/model.json?internalapi=1');
     // The hotspot holds its next two answers far beyond the time-out.
     await emulator.faults({ path: '/model.json', delayMs: 120_000, count: 2 });
-    let reloaded = false;
-    void page.waitForEvent('load').then(() => (reloaded = true));
-    const held: { id: number; at: number }[] = [];
-    for (let second = 1; second <= 45 && !reloaded; second++) {
-      await page.clock.runFor(1000);
-      for (const entry of await emulator.log()) {
-        if (entry.id > first.id && entry.query.startsWith('internalapi=1') && !held.some((h) => h.id === entry.id)) {
-          held.push({ id: entry.id, at: second });
-        }
-      }
-    }
-    expect(reloaded).toBe(true);
-    // the second fetch starts only once the first has timed out, and its own time-out reloads
-    expect(held[1]!.at - held[0]!.at).toBeGreaterThanOrEqual(15);
-    const searchAgain = await emulator.waitForRequest('/model.json?date=', { afterId: held[1]!.id });
-    expect(searchAgain.host).toBe('hotspot');
+    const before = noted.list('/model.json?internalapi=1');
+    const document = before[0]!.document;
+    const reloaded = () => noted.list().some((request) => request.document > document);
+    await stepUntil(page, reloaded, 1000, 60);
+    const held = noted
+      .list('/model.json?internalapi=1')
+      .filter((request) => request.document === document)
+      .slice(before.filter((request) => request.status === 200).length);
+    // each held fetch is given up after 15 s of page time, the second starting only once the first
+    // was; the second time-out reloads the page
+    const [one, two] = held;
+    expect([one, two].map((request) => [request!.status, request!.endedAt! - request!.sentAt])).toEqual([
+      [0, 15_000],
+      [0, 15_000],
+    ]);
+    expect(two!.sentAt).toBeGreaterThanOrEqual(one!.endedAt!);
+    const searchAgain = () => noted.list('/model.json?date=').find((request) => request.document > document);
+    await stepUntil(page, () => searchAgain() !== undefined, 500, 40);
+    expect(searchAgain()!.url.startsWith(`${stack.hosts.hotspot}/model.json?date=`)).toBe(true);
   });
 
   test('with no hotspot and the phone on a foreign network, the wrong-network panel names it as text', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keepScreenshot } from './support/session';
+import { keepScreenshot, screenSettled } from './support/session';
 
 const ADMIN_PASSWORD = 'Adm1n pass+&';
 // Long enough for one discovery cycle (10 s) plus the search panels' refresh.
@@ -90,7 +90,7 @@ test('a session that turns Guest while signed in returns to the sign-in screen',
 test('back on the dashboard ends the app', async ({ app, page, shell }) => {
   await app.open();
   await signIn(page, false);
-  await page.waitForTimeout(400);
+  await screenSettled(page);
   await shell.callPage('goBack');
   expect(await shell.calls('exit')).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { keepScreenshot, lowerCard, pollOnce, signInAsAdmin } from './support/session';
+import { keepScreenshot, lowerCard, pollOnce, screenSettled, signInAsAdmin } from './support/session';
 
 const ADMIN_PASSWORD = 'map-e2e';
 const HOSTILE = '<img src=x onerror=alert(1)>';
@@ -67,6 +67,7 @@ test('the map tile opens the network map and back returns to the dashboard', asy
   await expect(page.locator('#networkTopology')).toHaveAttribute('class', 'noFailoverConnected');
   await expect(page.locator('#topology-devices-number')).toHaveText('3');
   await shownCounts(page).toBe('2 Local · 1 Guest');
+  await screenSettled(page);
   await shell.callPage('goBack');
   await expect(page.locator('#content-dashboard')).toBeVisible();
 });

@@ -47,6 +47,8 @@ export function installIosShellFake(
   if (!frame) {
     frame = document.createElement('iframe');
     frame.id = 'frmIntercom';
+    // An empty inline document: the frame loads nothing, and happy-dom reports no disabled page load.
+    frame.setAttribute('srcdoc', '');
     document.body.appendChild(frame);
   }
   const addresses: string[] = [];

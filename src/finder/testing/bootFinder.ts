@@ -7,6 +7,7 @@ import { installIosShellFake, type IosShellFakeOptions } from '../../bridge/test
 import { USER_AGENTS, useUserAgent } from '../../bridge/testing/userAgents';
 import { installWindowsShellFake, type WindowsShellFakeOptions } from '../../bridge/testing/windowsShellFake';
 import { pageBody } from '../../bridge/testing/pageBody';
+import { expectElementsDefinedAgain } from '../../ui/platform/testing/reimported';
 
 /** The body of a finder page's markup, as the build assembles it. */
 export function finderBody(page: 'index' | 'eula'): string {
@@ -27,6 +28,7 @@ export interface FinderBootOptions {
  */
 export async function bootFinder(platform: PlatformType, options: FinderBootOptions = {}) {
   vi.resetModules();
+  expectElementsDefinedAgain();
   vi.useFakeTimers({ now: Date.UTC(2026, 11, 1) });
   document.body.innerHTML = finderBody(options.page ?? 'index');
   document.body.className = 'finder';

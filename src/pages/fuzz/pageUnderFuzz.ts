@@ -54,7 +54,10 @@ export async function bootPageUnderFuzz(postProcessErrors: unknown[]) {
   vi.resetModules();
   vi.useFakeTimers({ now: 1_700_000_000_000 });
   document.body.innerHTML = pageBody();
-  const shell = installShellStandIn(window as unknown as Window & typeof globalThis);
+  // No emulator runs beside the fuzzer: the stand-in phone is on no Wi-Fi and asks no one.
+  const shell = installShellStandIn(window as unknown as Window & typeof globalThis, {
+    fetchJson: () => Promise.reject(new Error('no emulator beside the fuzzer')),
+  });
   const { FakeNetwork } = await import('../../ui/platform/testing/fakeTransport');
   const net = new FakeNetwork();
   const { pageLocation } = await import('../../device/pageLocation');

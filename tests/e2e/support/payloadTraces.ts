@@ -37,3 +37,51 @@ export async function payloadTraces(page: Page): Promise<string[]> {
   }
   return traces;
 }
+
+/** How many elements of each kind, and of each kind with each attribute, a page holds (all frames). */
+export type PageShape = Record<string, number>;
+
+export async function pageShape(page: Page): Promise<PageShape> {
+  const shape: PageShape = {};
+  for (const frame of page.frames()) {
+    const counts = await frame
+      .evaluate(() => {
+        const seen: Record<string, number> = {};
+        const add = (key: string) => void (seen[key] = (seen[key] ?? 0) + 1);
+        for (const element of Array.from(document.querySelectorAll('*'))) {
+          add(`<${element.localName}>`);
+          for (const attribute of Array.from(element.attributes)) add(`<${element.localName} ${attribute.name.toLowerCase()}>`);
+        }
+        return seen;
+      })
+      .catch(() => ({}) as Record<string, number>);
+    for (const [key, count] of Object.entries(counts)) shape[key] = (shape[key] ?? 0) + count;
+  }
+  return shape;
+}
+
+/**
+ * The page's shape once it has stopped changing (two reads 200 ms apart agree): screen fades set
+ * and clear style attributes, and a busy machine stretches them.
+ */
+export async function settledShape(page: Page): Promise<PageShape> {
+  let last = await pageShape(page);
+  for (let read = 0; read < 30; read++) {
+    await page.waitForTimeout(200);
+    const next = await pageShape(page);
+    if (JSON.stringify(next) === JSON.stringify(last)) return next;
+    last = next;
+  }
+  throw new Error('the page kept changing for 6 s');
+}
+
+/**
+ * What the hostile page holds beyond the tame one (the same texts with their markup characters
+ * taken out): every element or attribute the hostile texts could have made shows here.
+ */
+export function shapeGrowth(tame: PageShape, hostile: PageShape): string[] {
+  return Object.entries(hostile)
+    .filter(([key, count]) => count > (tame[key] ?? 0))
+    .map(([key, count]) => `${key}: ${tame[key] ?? 0} with tame texts, ${count} with hostile ones`)
+    .sort();
+}

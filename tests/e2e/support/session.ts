@@ -11,22 +11,48 @@ export async function signInAsAdmin(page: Page, password: string): Promise<void>
 }
 
 /**
- * Steps the paused page clock until a model fetch after the last logged request has been answered
- * and handled.
+ * Steps the paused page clock until a model fetch sent from now on has reached the page with its
+ * answer, then lets the page handle it. The page itself notes the answer: the emulator's log can
+ * show an answer the page has not yet received.
  */
-export async function pollOnce(page: Page, emulator: EmulatorClient): Promise<void> {
-  const before = (await emulator.log()).at(-1)?.id ?? 0;
-  for (let step = 0; step < 24; step++) {
+export async function pollOnce(page: Page, _emulator?: EmulatorClient): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __modelAnswers?: number };
+    if (w.__modelAnswers === undefined) {
+      const open = XMLHttpRequest.prototype.open;
+      const send = XMLHttpRequest.prototype.send;
+      const urls = new WeakMap<XMLHttpRequest, string>();
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        urls.set(this, String(args[1]));
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      } as typeof open;
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+        if (urls.get(this)?.includes('/model.json?internalapi=1')) {
+          this.addEventListener('loadend', () => {
+            if (this.status === 200) w.__modelAnswers! += 1;
+          });
+        }
+        return send.call(this, body);
+      };
+    }
+    w.__modelAnswers = 0;
+  });
+  for (let step = 0; step < 40; step++) {
     await page.clock.runFor(250);
-    const fetched = (await emulator.log()).find(
-      (e) => e.id > before && e.query.startsWith('internalapi=1') && e.status === 200,
-    );
-    if (fetched) {
+    if (await page.evaluate(() => (window as unknown as { __modelAnswers: number }).__modelAnswers > 0)) {
       await page.clock.runFor(50);
       return;
     }
   }
-  throw new Error('no model fetch within 6 s of page time');
+  throw new Error('no model fetch answered within 10 s of page time');
+}
+
+/**
+ * Waits until a screen change has finished fading: the back key is ignored until then, and a
+ * busy machine can stretch the fade past the moment the new screen shows.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__loopbackHooks!.isNavigating())).toBe(false);
 }
 
 /** Keeps a screenshot of the page as a test artifact, by default once a screen's 300 ms fade has settled. */

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId, loadStatusModules, STATUS_MARKUP } from '../testing';
+import { expectElementsDefinedAgain } from '../../../ui/platform/testing/reimported';
 
 let app: Awaited<ReturnType<typeof loadStatusModules>>;
 
 beforeEach(async () => {
   vi.resetModules();
+  expectElementsDefinedAgain();
   document.body.innerHTML = STATUS_MARKUP;
   app = await loadStatusModules();
 });

@@ -3,11 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byId, loadStatusModules, STATUS_MARKUP } from '../testing';
 import { chooseDiagram, type Diagram } from './diagram';
 import { modelOf as state } from '../../../device/helpers/testing/model';
+import { expectElementsDefinedAgain } from '../../../ui/platform/testing/reimported';
 
 let app: Awaited<ReturnType<typeof loadStatusModules>>;
 
 beforeEach(async () => {
   vi.resetModules();
+  expectElementsDefinedAgain();
   document.body.innerHTML = STATUS_MARKUP;
   app = await loadStatusModules();
   (await import('../../../bridge/strings/language')).setStrings({

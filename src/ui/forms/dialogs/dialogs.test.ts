@@ -78,15 +78,17 @@ describe('dialog list queue', () => {
   });
 
   it.each([
-    ['a selector that is not valid', '#dialog-one[', []],
-    ['a selector that matches nothing', '#dialog-none', []],
-    ['an element outside the list', '#dialog-outside', []],
-  ])('opens nothing for %s', (_case, selector, open) => {
+    ['a selector that is not valid', '#dialog-one[', [], ['dialogs: "#dialog-one[" is not a selector', 'dialogs: "#dialog-one[" is not a selector']],
+    ['a selector that matches nothing', '#dialog-none', [], []],
+    ['an element outside the list', '#dialog-outside', [], []],
+  ])('opens nothing for %s', (_case, selector, open, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const list = page();
     g_dialogManager.openDialog(selector);
     g_dialogManager.closeDialog(selector);
     expect(list.getOpenDialogs()).toEqual(open);
     expect(list.hasAttribute('active')).toBe(false);
+    expect(warn.mock.calls.map(([text]) => text)).toEqual(warnings);
   });
 
   it('closes with false on a backdrop tap, and not on a tap inside the dialog', () => {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
 import type { DeviceModel } from '../../../../device/types/model';
+import { expectElementsDefinedAgain } from '../../../../ui/platform/testing/reimported';
 
 const SRC = resolve(import.meta.dirname, '../../../..');
 const read = (path: string): string => readFileSync(resolve(SRC, path), 'utf8');
@@ -49,6 +50,7 @@ export function mainPageMarkup(): void {
  */
 export async function freshScene() {
   vi.resetModules();
+  expectElementsDefinedAgain();
   mainPageMarkup();
   const engine = await import('../../../../device/engine/moduleManager');
   const model = await import('../../../../device/model');
