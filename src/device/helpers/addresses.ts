@@ -1,7 +1,7 @@
+import { type ModelArg, textAt, valueAt } from '../../model';
 import { provisioning } from '../../config/provisioning';
 import { getCorvelAccountType, getPri, isCorvelDevice } from './carrier';
 import { getMccmnc } from './mccmnc';
-import { at, textAt, type ModelArg } from './read';
 import { shellLinks } from './shellLinks';
 import { base64Utf8, hexEncode } from './text';
 import { compareFWVersion, afterFirstUnderscore } from './versions';
@@ -14,16 +14,29 @@ const REDIRECT_PATH = '/help/redirect.aspx';
  * the app talks to) when the model names no host.
  */
 export function getWebUIAddress(hostname: () => string, model?: ModelArg): string {
-  const host = at('router.hostName', model);
-  const domain = at('router.domainName', model);
+  const host = valueAt('router.hostName', model);
+  const domain = valueAt('router.domainName', model);
   if (host === null || domain === null) return hostname();
   return 'http://' + String(host) + (String(domain) !== '' ? '.' + String(domain) : '');
 }
 
+const PLAIN_HOST = /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$/;
+
+/**
+ * Whether a web-interface address names a plain host: letters, digits, "-" and "." with an
+ * optional port, after an optional "http://". The host comes from the hotspot's own settings, and
+ * the auto-login hands it the admin password, so anything that could add a path, query or other
+ * host is refused.
+ */
+export function isPlainHostAddress(address: string): boolean {
+  const host = address.startsWith('http://') ? address.slice('http://'.length) : address;
+  return PLAIN_HOST.test(host);
+}
+
 /** Whether the web interface accepts the auto-login query. */
 export function supportsAutoLogin(model?: ModelArg): boolean {
-  const api = Number(at('general.apiVersion', model));
-  if (at('general.apiVersion', model) === null || !(api >= 2)) return false;
+  const api = Number(valueAt('general.apiVersion', model));
+  if (valueAt('general.apiVersion', model) === null || !(api >= 2)) return false;
   if (textAt('general.model', model) !== 'Portaro M41T') return true;
   return compareFWVersion(afterFirstUnderscore(textAt('general.webAppVersion', model)), '03.01.32.06') > 0;
 }
@@ -40,6 +53,10 @@ export function autoLoginAddress(password: string, hostname: () => string, model
 export function autoLoginWebUI(password: string, hostname: () => string): void {
   const address = autoLoginAddress(password, hostname);
   if (address === '') return;
+  if (!isPlainHostAddress(getWebUIAddress(hostname))) {
+    console.warn('web interface: the hotspot names no plain host; not opened');
+    return;
+  }
   shellLinks.OpenUrl(address, false);
   shellLinks.flogEvent('Link', 'WebUI');
 }

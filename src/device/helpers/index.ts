@@ -1,5 +1,4 @@
 // The device helpers in one place: predicates, formatters and page-wide helpers.
-export { at, has, numberAt, textAt, type ModelArg } from './read';
 export { deviceHelperSettings, type DeviceHelperSettings } from './settings';
 export { ORDERED_VERSIONS, afterFirstUnderscore, compareFWVersion, isVersionOrGreater } from './versions';
 export {
@@ -23,6 +22,7 @@ export { phyModes, setModuleLookup, type PhyModes } from './moduleLookup';
 export {
   autoLoginAddress,
   autoLoginWebUI,
+  isPlainHostAddress,
   getAccountRedirectUrl,
   getCORVELPrepaidAddress,
   getWebUIAddress,

@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { EmulatorClient } from '../../../emulator/client';
 import type { LogEntry } from '../../../emulator/types';
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/accessibility';
 import { lowerCard, signInAsAdmin } from '../support/session';
 
 const ADMIN_PASSWORD = 'wifi-e2e';
@@ -209,9 +210,11 @@ for (const locale of ['en-US', 'ar-EG']) {
       const tag = `${locale}-${width}`;
       await openScreen(page, app, emulator, 'state-camera', locale, shell);
       await shot(page, testInfo, `default-${tag}`, false);
+      if (width === 360) await expectAccessible(page, testInfo, `wifi-profiles-${locale}`);
       await item(page, 'Dualband').click();
       await expect(dialog(page, 'dialog-disable-offload-pellis')).toBeVisible();
       await shot(page, testInfo, `warning-${tag}`, false);
+      if (width === 360) await expectAccessible(page, testInfo, `wifi-profiles-warning-${locale}`);
       await dialog(page, 'dialog-disable-offload-pellis').locator('#btn-confirm-profile-change').click();
       await page.locator('#ff-profiles-guest-password input').fill('short');
       await page.locator('#ff-profiles-guest-password .field-error').evaluate((line) => line.scrollIntoView({ block: 'center' }));

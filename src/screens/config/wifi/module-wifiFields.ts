@@ -5,7 +5,7 @@ import { g_devHlp } from '../../../device/deviceHelper';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { randomDigits, type RandomFill } from '../../../device/helpers/randomDigits';
-import { GetWebSymbol } from '../../../device/model';
+import { GetWebSymbol } from '../../../model';
 import { CURRENT_VALUE, getData, IS_VALID, ORIGINAL_VALUE, setData } from '../../../ui/forms/fields/fieldData';
 import { fieldName, MODULE_PREFIX } from '../../../ui/forms/fields/fieldKind';
 import { g_formManager } from '../../../ui/forms/formManager';

@@ -8,7 +8,7 @@ import { g_features } from '../../../device/features';
 import type { WifiProfilesRule } from '../../../device/features/wifi';
 import type { WifiProfileSuffix } from '../../../device/features/wifiSuffix';
 import { areEqual } from '../../../device/helpers/compare';
-import { GetWebSymbol } from '../../../device/model';
+import { GetWebSymbol } from '../../../model';
 import { g_dialogManager } from '../../../ui/forms/dialogs/dialogManager';
 import { FORM_FIELD_SELECTOR, symbolElements, symbolPath } from '../../../ui/forms/fields/fieldKind';
 import { g_formManager } from '../../../ui/forms/formManager';

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { loadProfile } from '../../../../emulator/profiles.ts';
 import { removeAt, setAt } from '../../../../emulator/modelPath.ts';
 import type { ModelValue } from '../../../../emulator/types.ts';
-import type { DeviceModel } from '../../../device/types/model';
+import type { DeviceModel } from '../../../model/types';
 
 const here = import.meta.dirname;
 
@@ -19,7 +19,7 @@ const ENGLISH = JSON.parse(readFileSync(resolve(here, '../../../assets/Lang/stri
 /** The screen's modules on a fresh engine with its fields wired, and a pass over emulator profiles. */
 export async function loadWifiScreen() {
   const engine = await import('../../../device/engine/moduleManager');
-  const model = await import('../../../device/model');
+  const model = await import('../../../model');
   const post = await import('../../../device/postProcess');
   const language = await import('../../../bridge/strings/language');
   const fields = await import('../../../ui/forms/installFormFields');
