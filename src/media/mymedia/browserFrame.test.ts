@@ -73,6 +73,16 @@ describe('fileBrowserBack', () => {
     expect(controller.OpenParentFolder).not.toHaveBeenCalled();
   });
 
+  it('leaves the screen to the app when the frame shows a page without the browser', () => {
+    const frame = fakeFrame();
+    frame.contentDocument!.getElementById('fb-list-back')!.remove();
+    expect(fileBrowserBack(frame)).toBe(false);
+    const loading = fakeFrame();
+    loading.contentDocument!.getElementById('fb-list-back')!.remove();
+    Object.defineProperty(loading.contentDocument!, 'readyState', { value: 'loading' });
+    expect(fileBrowserBack(loading)).toBe(true);
+  });
+
   it.each([
     ['a frame that throws on access', { throws: true }],
     ['a frame still loading', { listBack: true }],

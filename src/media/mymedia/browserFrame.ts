@@ -64,12 +64,17 @@ export function walkBackTarget(history: readonly string[]): string | null {
   return slash >= 0 ? last.slice(0, slash + 1) : null;
 }
 
-/** The back action on the browser screen: up a folder, or from an item page to its folder. */
-export function fileBrowserBack(frame: HTMLIFrameElement | null = theFrame()): void {
+/**
+ * The back action on the browser screen: up a folder, or from an item page to its folder. False
+ * only when the frame has finished loading a page without the browser, so the app's own back
+ * still leaves the screen; while the frame loads, and on any error, the screen stays.
+ */
+export function fileBrowserBack(frame: HTMLIFrameElement | null = theFrame()): boolean {
   try {
     const doc = frame?.contentDocument;
     if (!doc) throw new Error('the frame holds no page');
     const controller = controllerOf(frame);
+    if (!controller && doc.readyState !== 'loading' && !doc.getElementById(LIST_BACK_ID)) return false;
     if (visibleIn(doc, LIST_BACK_ID)) {
       if (!controller) throw new Error('the frame holds no file browser');
       void controller.OpenParentFolder();
@@ -81,6 +86,7 @@ export function fileBrowserBack(frame: HTMLIFrameElement | null = theFrame()): v
   } catch (error) {
     console.error('mymedia: file browser back failed:', error);
   }
+  return true;
 }
 
 /**

@@ -163,10 +163,7 @@ export const mymedia_view: MyMediaView = {
       playParkedItem(mymedia_view);
       g_dialogManager.closeDialog(REPLACE_DIALOG, true);
     });
-    setBackHandler('mymedia-filebrowser', () => {
-      fileBrowserBack();
-      return true;
-    });
+    setBackHandler('mymedia-filebrowser', () => fileBrowserBack());
     setBackHandler('mymedia', () => ContentDirectoryManager.navBackCategoryView());
     show('logButtons', DEBUG);
     show('debug', DEBUG);
