@@ -4,7 +4,7 @@ import { g_timers, jspCallback } from '../polling';
 import { g_sessionId, parseSessionId } from '../session';
 import { proceedNext } from '../startup';
 import { passwordAccepted, passwordNotAccepted } from './rememberPassword';
-import { passwordField, setSignInButtonText, showSignInFailure } from './signinElements';
+import { passwordField, setSignInBusy, showSignInFailure, signInAnswered } from './signinElements';
 
 function parseAnswer(text: string): { document: unknown; parsed: boolean } {
   try {
@@ -43,7 +43,7 @@ export function authLogin(text: string): void {
 
   if (verdict === 'refused') {
     passwordNotAccepted();
-    setSignInButtonText('strSignIn');
+    setSignInBusy(false);
     if ((errno === '2' || errno === 2) && errdetail === 'session.password') {
       showSignInFailure(true);
       const field = passwordField();
@@ -55,11 +55,14 @@ export function authLogin(text: string): void {
 
   showSignInFailure(false);
   if (verdict === 'unconfirmed') {
+    // The answer has come; the next model decides, and the user may try again meanwhile.
+    signInAnswered();
     // The password stays pending: the session change that sees the role rise keeps it.
     g_timers.ResetDevQuery();
     return;
   }
   passwordAccepted();
+  signInAnswered();
   proceedNext({ signedIn: true });
   resetPreviousModel();
   jspCallback(answer);

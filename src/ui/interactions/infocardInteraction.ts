@@ -131,6 +131,18 @@ export class OmnelInfocardInteraction extends InteractionBase {
     this.card.parentElement?.classList.toggle(RAISED_CLASS, raised);
   }
 
+  /** Moves the card to its raised or lowered place without a drag (keyboard focus does). */
+  settle(raised: boolean): void {
+    const { STATE_MAX, STATE_MIN } = OmnelInfocardInteraction;
+    if (this.isMaximized() === raised) return;
+    this.endReplacement();
+    this.refresh();
+    this.state = raised ? STATE_MAX : STATE_MIN;
+    setTransition(this.card, this.transitionText(CARD_TRANSITION));
+    setTranslateY(this.card, raised ? this.raisedOffset : 0);
+    this.markRaised(raised);
+  }
+
   override clearInteraction(): void {
     super.clearInteraction();
     this.endReplacement();

@@ -15,6 +15,8 @@
  * - Frames (`frames.ts`): `frames.request/cancel/now`, `setFrameScheduler` for tests.
  * - Per-element data (`elementData.ts`) and named events (`events.ts`: `raise`, `listen`).
  * - Direction (`direction.ts`): `layoutDirection()`, `rtlScrollType()`, set once by the page.
+ * - Keys (`keyActivation.ts`): `activateOnKeys(element)`, Enter and Space raise one click.
+ * - Open layers (`openLayers.ts`): `openLayer(close)`, `closeTopLayer()` for back and Escape.
  * - Errors (`reportError.ts`): `reportError`, `guarded`, `setErrorReporter`.
  * - Time (`clock.ts`) and requests (`request.ts`).
  */
@@ -34,7 +36,10 @@ export { defineElement, defineMembers, INSTANCE_ATTRIBUTE, ToolkitElement, type 
 export { elementData, setElementDataStore, type ElementDataStore } from './elementData';
 export { listen, raise, type EventArgs } from './events';
 export { frames, setFrameScheduler, type FrameScheduler } from './frames';
+export { focusScreenTitle, isShown, tabStops } from './focusPlace';
+export { activateOnKeys } from './keyActivation';
 export { onetime } from './onetime';
+export { closeTopLayer, hasOpenLayer, openLayer } from './openLayers';
 export {
   followPointer,
   hasPointerEvents,

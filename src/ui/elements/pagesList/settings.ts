@@ -27,14 +27,13 @@ export const TILE_MENU_SETTINGS: PagesListSettings = {
   'page-transition-duration': '500ms',
   'navigator-button-active-opacity': '1',
   'navigator-button-inactive-opacity': '0.42',
-  'navigator-button': { display: 'inline-block', width: '5vh', height: '5vh', textAlign: 'center', lineHeight: '5vh' },
+  'navigator-button': { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: '5vh', height: '5vh', padding: 0 },
   'navigator-button-content': {
     display: 'inline-block',
     width: '1.2vh',
     height: '1.2vh',
     borderRadius: '50%',
     background: '#fff',
-    verticalAlign: 'middle',
   },
 };
 
@@ -46,6 +45,6 @@ export const NETWORK_PAGER_SETTINGS: PagesListSettings = {
   'page-transition-duration': '500ms',
   'navigator-button-active-opacity': '1',
   'navigator-button-inactive-opacity': '0.3',
-  'navigator-button': { display: 'inline-block', padding: '6px', textAlign: 'center', lineHeight: 0 },
+  'navigator-button': { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: 0 },
   'navigator-button-content': { display: 'inline-block', width: 8, height: 8, borderRadius: '50%', background: '#1d2733' },
 };

@@ -1,4 +1,4 @@
-import { ToolkitElement, defineElement } from '../../platform';
+import { ToolkitElement, activateOnKeys, defineElement } from '../../platform';
 import { OmnelRippleElement } from '../ripple/omnelRipple';
 
 /**
@@ -16,6 +16,10 @@ class OmnelToolbarButton extends ToolkitElement {
     this.iconContainer.append(new OmnelRippleElement({ centered: true }));
     if (icon) this.iconContainer.append(icon);
     this.prepend(this.iconContainer);
+  }
+
+  protected override attached(): void {
+    this.own(activateOnKeys(this));
   }
 }
 

@@ -18,6 +18,7 @@ import {
   setData,
 } from './fieldData';
 import { showValue, type DisplayTarget } from './fieldDisplay';
+import { wireFieldAccess } from './fieldAccess';
 import { differs, fieldKind, fieldName, formNameOf, formOf, MODULE_PREFIX, symbolElements, symbolPath } from './fieldKind';
 import { fieldParts, selectOptions, sliderPart } from './fieldParts';
 import { keepsMirrorEmpty } from './passwordMirror';
@@ -148,6 +149,9 @@ export function initializeFormField(field: HTMLElement): void {
     classes.remove('focused');
     if (kind === 'value-slider' && typeof target === 'string') sliderPart(field, 'picker', target)?.classList.remove('focused');
   });
+
+  // Roles, names, states and keys of the kind, after the focus marks they follow.
+  disposers.push(...wireFieldAccess(field, kind, parts));
 
   // 6. A form field keeps the model's value as its original while it is not edited.
   if (form) {
