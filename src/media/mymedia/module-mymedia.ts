@@ -9,6 +9,7 @@ import { at } from '../../device/helpers/read';
 import { setBackHandler } from '../../device/startup/hooks/backHandlers';
 import { g_currentMenu, g_menuStack, navig, popMenuStack } from '../../device/startup/navigation';
 import { g_dialogManager } from '../../ui/forms/dialogs/dialogManager';
+import { activateOnKeys } from '../../ui/platform';
 import { ContentDirectoryManager } from '../dlna/upnp';
 import { fileBrowserBack, openInFrame, shouldLeaveBrowser, theFrame } from './browserFrame';
 import { isTethering, entryMessage } from './entryCheck';
@@ -124,18 +125,17 @@ export const mymedia_view: MyMediaView = {
       const button = byId(browse);
       button?.addEventListener('click', () => openMediaForType(word));
       const more = rowOf(browse)?.querySelector<HTMLElement>('.more-btn');
-      more?.addEventListener('click', (event) => {
-        // The icon opens the menu only; the share stays closed.
-        event.stopPropagation();
-        event.preventDefault();
-        showEjectMenu(word, event.pageY, window.innerHeight);
-      });
-      more?.addEventListener('keydown', (event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        const box = more.getBoundingClientRect();
-        showEjectMenu(word, box.bottom + window.scrollY, window.innerHeight);
-      });
+      if (more) {
+        activateOnKeys(more);
+        more.addEventListener('click', (event) => {
+          // The icon opens the menu only; the share stays closed.
+          event.stopPropagation();
+          event.preventDefault();
+          // A click raised by a key has no position: the menu opens under the icon.
+          const pageY = event.detail === 0 ? more.getBoundingClientRect().bottom + window.scrollY : event.pageY;
+          showEjectMenu(word, pageY, window.innerHeight);
+        });
+      }
       const menu = byId(MENU_IDS[word]);
       menu?.addEventListener('click', (event) => {
         if (event.target === menu) menu.classList.add('hidden');

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { ModelValue } from '../../../emulator/types';
 import { expect, test } from '../fixtures';
+import { expectAccessible, expectDialogFocus } from '../support/accessibility';
 import { keepScreenshot, lowerCard, screenSettled, signInAsAdmin } from '../support/session';
 
 const ADMIN_PASSWORD = 'media-e2e';
@@ -89,6 +90,8 @@ test('the tile refuses My Media with the first rule that applies, and Ok closes 
   await guide(page).getByRole('button', { name: 'Ok' }).click();
   await expect(guide(page)).toBeHidden();
   await expect(page.locator('#content-dashboard')).toBeVisible();
+  // From the keyboard: the guide takes focus, keeps it, and hands it back to the tile.
+  await expectDialogFocus(page, page.locator('#menu-mymedia'), 'dialog-mymedia-guide');
 
   for (const [profile, message, before] of [
     ['media-tethering', TETHERING_MESSAGE, undefined],
@@ -204,7 +207,11 @@ for (const [language, locale] of [
       await page.setViewportSize({ width, height: 740 });
       await shell.configure({ locale });
       await dashboard(page, () => app.open());
-      const shot = (name: string) => keepScreenshot(page, testInfo, `mymedia-${name}-${locale}-${width}`);
+      const shot = async (name: string, check = false) => {
+        await keepScreenshot(page, testInfo, `mymedia-${name}-${locale}-${width}`);
+        // The accessibility check runs once per language, at the design width.
+        if (check && width === 360) await expectAccessible(page, testInfo, `mymedia-${name}-${locale}`);
+      };
       await shot('tile');
       let before: string | undefined;
       for (const profile of ['base', 'media-tethering', 'media-no-medium'] as const) {
@@ -212,18 +219,18 @@ for (const [language, locale] of [
         if (profile !== 'base') before = profile;
         await tapTile(page);
         await expect(guide(page)).toBeVisible();
-        await shot(`guide-${profile}`);
+        await shot(`guide-${profile}`, profile === 'base');
         await guide(page).locator('.link-close-dialog').click();
         await expect(guide(page)).toBeHidden();
       }
       await applyOverlay(page, emulator, 'media-two-shares', before);
       await tapTile(page);
       await expect(page.locator('#content-mymedia')).toBeVisible();
-      await shot('two-shares');
+      await shot('two-shares', true);
       const more = page.locator('#btnBrowseSD').locator('xpath=..').locator('.more-btn');
       await more.click();
       await expect(page.locator('#SDEjectScreen')).toBeVisible();
-      await shot('eject-menu');
+      await shot('eject-menu', true);
       await page.mouse.click(20, 700);
       await expect(page.locator('#SDEjectScreen')).toBeHidden();
       // The media-server list opens this dialog when another item is tapped during a play.
@@ -233,17 +240,17 @@ for (const [language, locale] of [
       });
       const replace = page.locator('#dialog-dlna-play-another-video');
       await expect(replace).toBeVisible();
-      await shot('replace-dialog');
+      await shot('replace-dialog', true);
       await page.locator('#link-dlna-goto-control').click();
       await expect(replace).toBeHidden();
       await expect(page.locator('#content-mymedia-playing')).toBeVisible();
-      await shot('player');
+      await shot('player', true);
       await screenSettled(page);
       await page.locator('#content-mymedia-playing .toolbar-back-button').click();
       await expect(page.locator('#content-mymedia')).toBeVisible();
       await emulator.patch({ 'tovel.deviceShare.nwFoldersInfo': [{}] });
       await expect(page.locator('#mymedia-nomedia')).toBeVisible({ timeout: NEXT_POLL });
-      await shot('no-media');
+      await shot('no-media', true);
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
     });
