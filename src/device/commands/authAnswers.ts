@@ -1,8 +1,8 @@
+import { g_prevJsDevData, GetWebSymbol, resetPreviousModel, resetSessionRecord, setSessionRecord } from '../../model';
 import { mfapi } from '../../bridge/mfapi';
-import { GetWebSymbol, g_prevJsDevData, resetPreviousModel, resetSessionRecord, setSessionRecord } from '../model';
-import { g_timers, jspCallback } from '../polling';
+import { g_timers, jspCallback } from '../link/poll';
 import { g_sessionId, parseSessionId } from '../session';
-import { proceedNext } from '../startup';
+import { proceedNext } from '../startup/proceedNext';
 import { passwordAccepted, passwordNotAccepted } from './rememberPassword';
 import { passwordField, setSignInBusy, showSignInFailure, signInAnswered } from './signinElements';
 

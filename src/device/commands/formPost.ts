@@ -1,4 +1,4 @@
-import { g_devHlp } from '../deviceHelper';
+import { g_devHlp } from '../link/deviceHelper';
 import { DONE, RequestObject, type RequestState } from '../../ui/platform/request';
 import { g_sessionId } from '../session';
 import { clock } from '../../ui/platform/clock';

@@ -1,7 +1,7 @@
+import { resetSessionRecord } from '../../model';
 import { mfapi } from '../../bridge/mfapi';
-import { g_devHlp } from '../deviceHelper';
-import { resetSessionRecord } from '../model';
-import { abandonModelFetch, g_timers } from '../polling';
+import { g_devHlp } from '../link/deviceHelper';
+import { abandonModelFetch, g_timers } from '../link/poll';
 import { g_sessionId } from '../session';
 import { authLogin, authLogout } from './authAnswers';
 import { CONFIG_FORM, commandBody, isPosting, postForm } from './formPost';

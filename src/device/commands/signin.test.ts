@@ -321,7 +321,7 @@ describe('forgotten password', () => {
     const link = await onSignInScreen();
     const openUrl = vi.fn(() => true);
     window.Android!.openUrl = openUrl;
-    (await import('../../bridge/modelAccess')).setModelProvider(() => ({ wwan: { connection } }));
+    (await import('../../model')).setCurrentModel({ wwan: { connection } });
     $('forget_password').click();
     expect(openUrl.mock.calls).toEqual(opened);
     expect(posts(link)).toEqual([]);

@@ -1,8 +1,8 @@
 import { mfapi } from '../../bridge/mfapi';
-import { g_devHlp } from '../deviceHelper';
-import { g_timers } from '../polling';
+import { g_devHlp } from '../link/deviceHelper';
+import { g_timers } from '../link/poll';
 import { ResetSessionId } from '../session';
-import { proceedNext } from '../startup';
+import { proceedNext } from '../startup/proceedNext';
 import { rememberWhenAccepted } from './rememberPassword';
 import { Authenticate, isSigningIn } from './sendAuthCmd';
 import {

@@ -31,8 +31,9 @@ export {
   type LayoutDirection,
   type RtlScrollType,
 } from './direction';
-export { closest, matches, query, queryAll } from './dom';
-export { defineElement, defineMembers, INSTANCE_ATTRIBUTE, ToolkitElement, type Disposer } from './element';
+export { closest, idSelector, matches, query, queryAll } from './dom';
+export { defineElement, defineMembers, INSTANCE_ATTRIBUTE, ToolkitElement } from './element';
+export { disposeAll, type Disposer } from './disposer';
 export { elementData, setElementDataStore, type ElementDataStore } from './elementData';
 export { listen, raise, type EventArgs } from './events';
 export { frames, setFrameScheduler, type FrameScheduler } from './frames';

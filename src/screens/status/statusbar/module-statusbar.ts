@@ -1,11 +1,10 @@
 import { format } from '../../../bridge/strings/format';
 import { loadString } from '../../../bridge/strings/language';
+import { GetWebSymbol, textAt, valueAt } from '../../../model';
 import { g_features } from '../../../device/features';
 import { isCorvelDevice } from '../../../device/helpers/carrier';
-import { at, textAt } from '../../../device/helpers/read';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
-import { GetWebSymbol } from '../../../device/model';
 import { clock } from '../../../ui/platform/clock';
 import { baseRadioLabel, corvelLabel, shownLabel } from './radioLabel';
 import { batteryLevel, barsOf, RAT_PATHS } from '../statusValues';
@@ -65,7 +64,7 @@ export const statusbar_Strength: RegularModule = {
     const icon = byId('statusbar-strength-icon');
     if (!icon) return;
     const none = textAt('wwan.currentPSserviceType') === 'None';
-    const bars = none ? 0 : barsOf(at('wwan.signalStrength.bars'), 5);
+    const bars = none ? 0 : barsOf(valueAt('wwan.signalStrength.bars'), 5);
     icon.className = none ? 'statusbar-icon' : `statusbar-icon bars_${bars}`;
     icon.setAttribute('aria-label', format(loadString('strSignalBars'), bars));
   },

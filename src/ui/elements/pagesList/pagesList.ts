@@ -1,5 +1,6 @@
 import { format } from '../../../bridge/strings/format';
 import { loadString, onStringsChanged } from '../../../bridge/strings/language';
+import { VS } from '../../reactive';
 import { ToolkitElement, defineElement, guarded, type RuleMap } from '../../platform';
 import { DependsJS } from '../../reactive';
 import { PagesListInteraction } from '../../interactions';
@@ -31,10 +32,9 @@ class PagesList extends ToolkitElement {
     this.sensor = new ResizeSensorElement((size: SensorDimensions) =>
       this.v.set('elementDimensions', { width: size.width, height: size.height }),
     );
-    this.content = content ?? document.createElement('div');
+    this.content = content ?? VS('div')();
     this.content.classList.add('pages-list-content');
-    this.navigator = document.createElement('div');
-    this.navigator.className = 'pages-list-navigator';
+    this.navigator = VS('div')('class', 'pages-list-navigator')();
     this.append(this.sensor, this.content, this.navigator);
     // Sized at once, so elements measured before the store's first pass see the final layout.
     this.setStyles(instanceRules(css));
@@ -117,13 +117,9 @@ class PagesList extends ToolkitElement {
     const have = new Set(this.buttons().map((button) => Number(button.getAttribute('data-index'))));
     for (let index = 0; index < pages; index++) {
       if (have.has(index)) continue;
-      const button = document.createElement('button');
-      button.type = 'button';
-      button.className = 'pages-list-navigator-button';
-      button.setAttribute('data-index', String(index));
-      const dot = document.createElement('span');
-      dot.className = 'pages-list-navigator-button-content';
-      button.append(dot);
+      const button = VS('button')('type', 'button')('class', 'pages-list-navigator-button')('data-index', index)([
+        VS('span')('class', 'pages-list-navigator-button-content'),
+      ])();
       const after = this.buttons().find((other) => Number(other.getAttribute('data-index')) > index);
       this.navigator.insertBefore(button, after ?? null);
     }

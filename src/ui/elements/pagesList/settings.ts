@@ -1,23 +1,6 @@
-import type { PropertyBlock } from '../../platform';
+import type { PagesListSettings } from '../../interactions/pagesListInteraction';
 
-/** Settings of a pages list; sizes are style lengths. */
-export interface PagesListSettings {
-  'total-width'?: string;
-  'total-height'?: string;
-  /** Width of one page; a percentage is taken of the element's measured width. */
-  'content-width'?: string;
-  'content-height'?: string;
-  'page-transition-duration'?: string;
-  'navigator-button-active-opacity'?: string;
-  'navigator-button-inactive-opacity'?: string;
-  /** Style block of a dot's touch area. */
-  'navigator-button'?: PropertyBlock;
-  /** Style block of the dot itself. */
-  'navigator-button-content'?: PropertyBlock;
-  /** Rule drawn between pages. */
-  separator?: string;
-  readonly [key: string]: unknown;
-}
+export type { PagesListSettings };
 
 export const TILE_MENU_SETTINGS: PagesListSettings = {
   'total-width': '100vw',

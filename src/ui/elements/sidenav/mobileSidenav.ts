@@ -1,3 +1,4 @@
+import { VS } from '../../reactive';
 import { TimerSlot, ToolkitElement, defineElement, guarded, injectStyles, openLayer, tabStops } from '../../platform';
 import { SideNavInteraction } from '../../interactions';
 
@@ -23,18 +24,16 @@ class MobileSidenav extends ToolkitElement {
   private closeLayer: (() => void) | null = null;
 
   protected override created(): void {
-    this.content = document.createElement('div');
-    this.content.className = 'content';
     // A navigation landmark; while closed it is out of the Tab order and the accessibility tree.
-    this.content.setAttribute('role', 'navigation');
-    this.content.id = `${this.id || 'sidenav'}-panel`;
+    this.content = VS('div')('class', 'content')('role', 'navigation')('id', `${this.id || 'sidenav'}-panel`)(
+      Array.from(this.childNodes),
+    )();
     this.content.inert = true;
     const name = this.getAttribute('aria-labelledby');
     if (name) {
       this.removeAttribute('aria-labelledby');
       this.content.setAttribute('aria-labelledby', name);
     }
-    this.content.append(...Array.from(this.childNodes));
     this.append(this.content);
     this._interaction = new SideNavInteraction(this, this.content, { open: () => this.open(), close: () => this.close() }, this);
   }
