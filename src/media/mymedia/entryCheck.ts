@@ -1,4 +1,4 @@
-import { at, type ModelArg } from '../../device/helpers/read';
+import { valueAt as at, type ModelArg } from '../../model/read';
 
 export type EntryMessage = 'strMediaErrDlnaUpnp' | 'strMediaErrTethering' | 'strMediaErrNoMedia';
 

@@ -7,7 +7,7 @@ async function load() {
   vi.resetModules();
   document.body.innerHTML = MYMEDIA_MARKUP;
   const engine = (await import('../../device/engine/moduleManager')).g_moduleManager;
-  const model = await import('../../device/model');
+  const model = await import('../../model/current');
   const testing = await import('../../device/helpers/testing/model');
   const navigation = await import('../../device/startup/navigation');
   const dialogs = (await import('../../ui/forms/dialogs/dialogManager')).g_dialogManager;

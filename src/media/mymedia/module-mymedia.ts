@@ -5,7 +5,7 @@ import { g_moduleManager } from '../../device/engine/moduleManager';
 import type { RegularModule } from '../../device/engine/moduleRecord';
 import { mymedia as mymediaRule, mymedia_enabled } from '../../device/features/media';
 import { refreshOmnelMenu } from '../../device/helpers/dom/omnelMenu';
-import { at } from '../../device/helpers/read';
+import { valueAt as at } from '../../model/read';
 import { setBackHandler } from '../../device/startup/hooks/backHandlers';
 import { g_currentMenu, g_menuStack, navig, popMenuStack } from '../../device/startup/navigation';
 import { g_dialogManager } from '../../ui/forms/dialogs/dialogManager';
