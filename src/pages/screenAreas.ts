@@ -26,5 +26,7 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   { name: 'statusbar', load: async () => (await import('../screens/status/statusbar/module-statusbar')).registerStatusbarModules },
   { name: 'topology', load: async () => (await import('../screens/status/topology/module-topology')).registerTopologyModules },
   { name: 'usage', load: async () => (await import('../screens/status/usage/installUsage')).installUsage },
+  { name: 'alerts', load: async () => (await import('../screens/status/alerts/module-alerts')).registerAlertsModule },
+  { name: 'about', load: async () => (await import('../screens/status/about/module-about')).registerAboutModules },
   { name: 'mymedia', load: async () => (await import('../media/mymedia/module-mymedia')).registerMyMediaModules },
 ];
