@@ -11,3 +11,4 @@ import './apnProfiles.ts';
 import './usage.ts';
 import './messages.ts';
 import './mobileNetwork.ts';
+import './wifiNetworks.ts';
