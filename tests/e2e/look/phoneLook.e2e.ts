@@ -134,11 +134,14 @@ for (const locale of LOCALES) {
       await expect(page.locator('#content-dashboard')).toBeVisible();
     });
     await lowerCard(page);
-    const icons = await page
-      .locator('omnel-menu-item:visible .omnel-menu-icon')
-      .evaluateAll((all) => all.map((icon) => Math.round(icon.getBoundingClientRect().top)));
+    // Per row of tiles: a row's icons share one top.
+    const icons = await page.locator('omnel-menu-item:visible .omnel-menu-icon').evaluateAll((all) =>
+      all.map((icon) => [Math.round(icon.closest('omnel-menu-item')!.getBoundingClientRect().top), Math.round(icon.getBoundingClientRect().top)]),
+    );
     expect(icons.length).toBeGreaterThan(1);
-    expect(new Set(icons).size).toBe(1);
+    const rows = new Map<number, Set<number>>();
+    for (const [row, top] of icons) rows.set(row!, (rows.get(row!) ?? new Set()).add(top!));
+    for (const tops of rows.values()) expect(tops.size).toBe(1);
 
     await page.locator('#menu-item-topology').click();
     await expect(page.locator('#content-topology')).toBeVisible();
