@@ -22,6 +22,8 @@ export interface StandInContext {
   hotspotWifi: HotspotWifi;
   /** The browser's language, which the phone's locale follows unless one is set. */
   browserLanguage(): string | undefined;
+  /** Calls a page function by its dotted name, as the shell does. */
+  callPage(name: string, ...args: unknown[]): unknown;
 }
 
 /** The Android object with the finder's router-app call, which the shell also offers. */
@@ -112,7 +114,12 @@ export function createAndroidShell(context: StandInContext): StandInAndroid {
       })),
     ),
     playFile: method('playFile', (url: string, mimeType: string) => ui.play(String(url), String(mimeType ?? ''))),
-    selectPlayer: method('selectPlayer', (_url: string, _mimeType: string) => undefined),
+    // Only the phone's own player is offered: the stand-in knows no renderers.
+    selectPlayer: method('selectPlayer', (_url: string, _mimeType: string) =>
+      ui.choosePlayer(() => {
+        context.callPage('mymedia_view.selLocalPlayer');
+      }),
+    ),
     writeLogToFile: method('writeLogToFile', (_text: string) => undefined),
     checkPermission: method('checkPermission', () => config().permission),
     acceptEula: method('acceptEula', () => kept.acceptEula()),

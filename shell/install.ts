@@ -71,6 +71,7 @@ export function installShellStandIn(win: Window & typeof globalThis, options: In
     },
     hotspotWifi,
     browserLanguage: () => win.navigator.language,
+    callPage: (name, ...args) => callByName(win, name, args),
     blurActive: () => {
       const active = win.document.activeElement;
       if (active instanceof win.HTMLElement) active.blur();

@@ -10,6 +10,8 @@ export interface ShellUi {
   /** A short note that disappears by itself, for actions that would leave the app on a phone. */
   note(text: string): void;
   play(url: string, mimeType: string): void;
+  /** The phone's player chooser: "This phone" runs `onLocal`, "Cancel" only closes it. */
+  choosePlayer(onLocal: () => void): void;
   showExited(): void;
   showPanel(show: boolean): void;
   panelShown(): boolean;
@@ -149,6 +151,37 @@ export function createShellUi(
     mount(doc, overlay);
   };
 
+  const choosePlayer = (onLocal: () => void): void => {
+    doc.getElementById('shell-standin-chooser')?.remove();
+    const sheet = styled(doc, 'div', 'shell-standin-chooser', {
+      position: 'fixed',
+      left: '0',
+      right: '0',
+      bottom: '0',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '8px',
+      padding: '16px',
+      background: '#fff',
+      color: '#111',
+      boxShadow: '0 -2px 12px rgba(0,0,0,0.3)',
+      font: '14px system-ui, sans-serif',
+      zIndex: Z_TOP,
+    });
+    sheet.setAttribute('role', 'dialog');
+    sheet.setAttribute('aria-label', 'Play on');
+    const title = doc.createElement('div');
+    title.textContent = 'Play on';
+    title.style.fontWeight = '600';
+    const local = button(doc, 'shell-standin-chooser-local', 'This phone', () => {
+      sheet.remove();
+      onLocal();
+    });
+    const cancel = button(doc, 'shell-standin-chooser-cancel', 'Cancel', () => sheet.remove());
+    sheet.append(title, local, cancel);
+    mount(doc, sheet);
+  };
+
   const showExited = (): void => {
     if (doc.getElementById('shell-standin-exited')) return;
     const banner = styled(doc, 'div', 'shell-standin-exited', {
@@ -235,5 +268,5 @@ export function createShellUi(
     mount(doc, panel);
   };
 
-  return { note, play, showExited, showPanel, panelShown: () => panel !== null };
+  return { note, play, choosePlayer, showExited, showPanel, panelShown: () => panel !== null };
 }

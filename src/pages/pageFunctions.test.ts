@@ -13,10 +13,24 @@ describe('page functions of the main page', () => {
   it('exposes exactly the names the shells call', () => {
     const page: Record<string, unknown> = {};
     exposePageFunctions(page);
-    expect(Object.keys(page).sort()).toEqual([...FORWARDED_NAMES, 'g_iosCmdQueue', 'g_timers', 'mfapi', 'wpCallback'].sort());
+    expect(Object.keys(page).sort()).toEqual([...FORWARDED_NAMES, 'g_iosCmdQueue', 'g_timers', 'mfapi', 'mymedia_view', 'wpCallback'].sort());
     expect(page.mfapi).toBe(mfapi);
     expect(page.g_iosCmdQueue).toBe(g_iosCmdQueue);
     expect(page.wpCallback).toBe(wpCallback);
+  });
+
+  it('forwards the player choice by its dotted names', () => {
+    const local = vi.fn();
+    const remote = vi.fn();
+    registerPageFunction('mymedia_view.selLocalPlayer', local);
+    registerPageFunction('mymedia_view.selRemotePlayer', remote);
+    const page: Record<string, unknown> = {};
+    exposePageFunctions(page);
+    const view = page.mymedia_view as Record<string, (...args: unknown[]) => void>;
+    view.selLocalPlayer!();
+    view.selRemotePlayer!({ id: 'tv' });
+    expect(local).toHaveBeenCalledOnce();
+    expect(remote).toHaveBeenCalledWith({ id: 'tv' });
   });
 
   it('logs a call to a name whose owner has not registered yet, then forwards to the owner', () => {

@@ -37,4 +37,9 @@ export function exposePageFunctions(target: Record<string, unknown> = window as 
   target.g_iosCmdQueue = g_iosCmdQueue;
   target.wpCallback = wpCallback;
   target.g_timers = { Init: forwarder('g_timers.Init') };
+  // My Media registers these when its module is registered; the shell calls them after a player choice.
+  target.mymedia_view = {
+    selLocalPlayer: forwarder('mymedia_view.selLocalPlayer'),
+    selRemotePlayer: forwarder('mymedia_view.selRemotePlayer'),
+  };
 }

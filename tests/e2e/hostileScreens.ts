@@ -170,6 +170,19 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     shows: [],
   },
   {
+    name: 'My Media',
+    root: '#content-mymedia',
+    async reach({ page, emulator, openApp }) {
+      // The hostile share names and device names feed the share rows and the eject; none is shown.
+      await emulator.patch({ 'router.UPNPenabled': true });
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#menu-mymedia').click();
+      await visible(page, '#content-mymedia');
+    },
+    shows: [],
+  },
+  {
     name: 'finder, on a phone joined to another network',
     root: '#wrongDevice',
     async reach({ page, emulator, shell, appUrl }) {
