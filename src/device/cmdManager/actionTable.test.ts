@@ -284,8 +284,8 @@ const rows: Array<[string, Row]> = [
     {
       action: 'form',
       data: { formName: 'apnProfile-1', cmdList: apnCmdList() },
-      sent: cmd('action=update&profile.id=1&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.username=user&profile.authtype=CHAP&profile.ipVer=IPv4', '/Forms/profile'),
-      events: [['Form change', 'action=update&profile.id=1&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.username=user&profile.authtype=CHAP&profile.ipVer=IPv4']],
+      sent: cmd('action=update&profile.id=1&profile.index=2&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.authtype=CHAP&profile.username=user&profile.type=IPV4&profile.pdproamingtype=None', '/Forms/profile'),
+      events: [['Form change', 'action=update&profile.id=1&profile.index=2&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.authtype=CHAP&profile.username=user&profile.type=IPV4&profile.pdproamingtype=None']],
     },
   ],
   [
@@ -293,8 +293,8 @@ const rows: Array<[string, Row]> = [
     {
       action: 'form',
       data: { formName: 'apnProfile-1', cmdList: apnCmdList({ 'wwan.profileList.1.password': 'n3w p@ss' }) },
-      sent: cmd('action=update&profile.id=1&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.username=user&profile.password=n3w%20p%40ss&profile.authtype=CHAP&profile.ipVer=IPv4', '/Forms/profile'),
-      events: [['Form change', 'action=update&profile.id=1&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.username=user&profile.password=********&profile.authtype=CHAP&profile.ipVer=IPv4']],
+      sent: cmd('action=update&profile.id=1&profile.index=2&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.authtype=CHAP&profile.username=user&profile.password=n3w%20p%40ss&profile.type=IPV4&profile.pdproamingtype=None', '/Forms/profile'),
+      events: [['Form change', 'action=update&profile.id=1&profile.index=2&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.authtype=CHAP&profile.username=user&profile.password=********&profile.type=IPV4&profile.pdproamingtype=None']],
     },
   ],
 ];
