@@ -322,7 +322,17 @@ describe('APN profiles', () => {
   it('creates a profile with the next id before the placeholder', async () => {
     await start();
     expect(await ok('action=create&profile.name=New%20%26%20odd&profile.apn=new.apn&profile.password=p%40ss', 'profile')).toEqual(DONE);
-    expect(at('wwan.profileList.2')).toEqual({ id: 2, name: 'New & odd', apn: 'new.apn', password: 'p@ss' });
+    expect(at('wwan.profileList.2')).toEqual({
+      id: 2,
+      index: 3,
+      name: 'New & odd',
+      apn: 'new.apn',
+      authtype: '',
+      username: '',
+      password: 'p@ss',
+      type: '',
+      pdproamingtype: '',
+    });
     expect(at('wwan.profileList.3')).toEqual({});
   });
 
@@ -337,6 +347,24 @@ describe('APN profiles', () => {
     expect(await ok('profile.id=0&action=delete', 'profile')).toEqual(FAILED);
     expect(await ok('profile.id=1&action=delete', 'profile')).toEqual(DONE);
     expect((at('wwan.profileList') as unknown[]).length).toBe(2);
+  });
+
+  it('reads the default as the app does: below major version 30 it counts from 1', async () => {
+    await start();
+    emulator.device().model['general']!['verMajor' as never] = 29 as never;
+    (emulator.device().model['wwan'] as Record<string, Record<string, unknown>>)['profile']!['default'] = 2;
+    expect(await ok('profile.id=1&action=delete', 'profile')).toEqual(FAILED);
+    expect(await ok('profile.id=0&action=delete', 'profile')).toEqual(DONE);
+  });
+
+  it.each([
+    ['a profile that exists', 'wwan.profile.default=1&wwan.profile.defaultLTE=1', DONE, 1],
+    ['no profile', 'wwan.profile.default=5&wwan.profile.defaultLTE=5', FAILED, 0],
+    ['an empty default', 'wwan.profile.default=', FAILED, 0],
+  ])('a default naming %s', async (_title, cmd, answer, stored) => {
+    await start();
+    expect(await ok(cmd)).toEqual(answer);
+    expect(at('wwan.profile.default')).toBe(stored);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { registerStatusbarModules } from '../screens/status/statusbar/module-sta
 import { registerTopologyModules } from '../screens/status/topology/module-topology';
 import { addWiringStep } from '../device/startup/hooks/wiringSteps';
 import { installUsage } from '../screens/status/usage/installUsage';
+import { installApnProfiles } from '../screens/config/mobilebroadband/module-apnProfiles';
 import { bindSideNav } from '../ui/elements';
 import { installDialogs } from '../ui/forms/dialogs/installDialogs';
 import { installFormFields } from '../ui/forms/installFormFields';
@@ -29,6 +30,7 @@ installCommandManager();
 installDialogs();
 installFormFields();
 installUsage();
+installApnProfiles();
 exposePageFunctions();
 exposeLoopbackHooks();
 
