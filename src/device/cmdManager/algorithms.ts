@@ -147,8 +147,8 @@ export function deleteApn(data: unknown): Command {
       ['profile.id', uri(id)],
       ['action', 'delete'],
     ]),
-    formPath: '/Forms/profile',
-    options,
+    // Caller options replace the built ones, so the form path travels inside them.
+    options: { ...options, formPath: '/Forms/profile' },
   };
 }
 

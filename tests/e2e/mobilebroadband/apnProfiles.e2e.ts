@@ -110,8 +110,8 @@ test('edit, set default, refused delete, add with its automatic default, delete'
     'wwan.profile.promptForApnSelection=false&wwan.profile.default=2&wwan.profile.defaultLTE=2',
   ]);
 
-  // Delete Office, which is no longer the default.
-  await nameRow(page, 'Office').click();
+  // Delete Office, which is no longer the default; its form stayed open under its row.
+  await expect(form(page, 1)).toBeVisible();
   await form(page, 1).locator('.apn-delete').click();
   await expect(page.locator('#dialog-delete-apn-profile')).toBeVisible();
   await page.locator('#link-delete-apn-profile').click();
@@ -140,8 +140,7 @@ test('a typed password goes masked into the log and never in clear', async ({ ap
 });
 
 test('the checks: empty name, empty APN, a restricted APN in any capitalisation when adding', async ({ app, emulator, page }) => {
-  await openApn(page, app, emulator);
-  await emulator.patch({ 'wwan.profile.restrictedApnsEnabled': true, 'wwan.profile.restrictedApns': 'other.example;Blocked.Example' });
+  await openApn(page, app, emulator, 'apn-restricted');
   await nameRow(page, 'Work').click();
   await input(page, 'ff-apnProfiles-1-name').fill('');
   await form(page, 1).locator('.apn-save').click();
@@ -155,6 +154,14 @@ test('the checks: empty name, empty APN, a restricted APN in any capitalisation 
   await input(page, 'ff-apnProfiles-1-apn').fill('Blocked.Example');
   await form(page, 1).locator('.apn-save').click();
   await expect(form(page, 1).locator('.apn-row-apn .apn-msg')).toHaveText('This APN is not allowed.');
+  expect(await bodies(emulator)).toEqual([]);
+  // Small letters pass an edit.
+  await input(page, 'ff-apnProfiles-1-apn').fill('blocked.example');
+  await form(page, 1).locator('.apn-save').click();
+  await expect(form(page, 1).locator('.apn-row-apn .apn-msg')).toBeHidden();
+  const edit =
+    'action=update&profile.id=1&profile.index=2&profile.name=Work&profile.apn=blocked.example&profile.authtype=CHAP&profile.username=user&profile.type=IPV4&profile.pdproamingtype=None';
+  await expect.poll(() => bodies(emulator)).toEqual([edit]);
 
   await page.locator('.link-settings-mobilebroadband-apnProfiles-addApn').click();
   await screenSettled(page);
@@ -163,7 +170,7 @@ test('the checks: empty name, empty APN, a restricted APN in any capitalisation 
   await page.locator('#add-apn-button').click();
   await expect(page.locator('#apn-add-apn-msg')).toHaveText('This APN is not allowed.');
   await expect(page.locator('#dialog-apn-add')).toBeHidden();
-  expect(await bodies(emulator)).toEqual([]);
+  expect(await bodies(emulator)).toEqual([edit]);
 });
 
 test('PAP shows the credentials on the add screen and sends them', async ({ app, emulator, page }) => {
