@@ -111,6 +111,8 @@ const rows: Array<[string, Row]> = [
   ['default apn after setup', { action: 'set-default-apn', data: 1, sent: cmd('wwan.profile.promptForApnSelection=false&wwan.profile.default=1&wwan.profile.defaultLTE=1') }],
   ['default apn during setup', { action: 'set-default-apn', data: '1', model: { 'general.setupCompleted': false }, sent: cmd('wwan.profile.default=1&wwan.profile.defaultLTE=1') }],
   ['delete apn', { action: 'delete-apn', data: 2, sent: cmd('profile.id=2&action=delete', '/Forms/profile') }],
+  ['default apn with its caller options', { action: 'set-default-apn', data: [3, { fullResponse: false }], sent: cmd('wwan.profile.promptForApnSelection=false&wwan.profile.default=3&wwan.profile.defaultLTE=3') }],
+  ['delete apn with its caller options keeps its form', { action: 'delete-apn', data: ['1', {}], sent: cmd('profile.id=1&action=delete', '/Forms/profile') }],
   ['automatic network', { action: 'netModeAuto', sent: cmd('wwan.netAutomatic=1') }],
   ['network scan disconnects first', { action: 'startNetScan', sent: cmd('wwan.connect=Disconnect', '/Forms/config', 'wwan.netScan=1') }],
   ['cellular data on', { action: 'cellular-data', data: 'true', sent: cmd('wwan.connect=DefaultProfile') }],
