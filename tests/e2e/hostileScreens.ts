@@ -35,7 +35,7 @@ const SCREEN_TIMEOUT = 20_000;
 /** The hostile profile's own values, for the texts a screen must show. */
 const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emulator/profiles/hostile.json'), 'utf8')) as {
   general: { deviceName: string };
-  wwan: { registerNetworkDisplay: string };
+  wwan: { registerNetworkDisplay: string; profileList: Array<{ name?: string }> };
 };
 
 const MARKUP = /[<>"]/g;
@@ -139,6 +139,35 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await visible(page, '#content-dashboard-sessusage');
     },
     shows: [],
+  },
+  {
+    name: 'network settings',
+    root: '#content-settings-mobilebroadband',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#settings-menu-mobilebroadband').click();
+      await visible(page, '#content-settings-mobilebroadband');
+    },
+    // The APN row names the default profile.
+    shows: [HOSTILE.wwan.profileList[0]!.name!],
+  },
+  {
+    name: 'APN profiles, with a form open',
+    root: '#content-settings-mobilebroadband-apnProfiles',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#settings-menu-mobilebroadband').click();
+      await visible(page, '#content-settings-mobilebroadband');
+      await page.waitForTimeout(400);
+      await page.locator('#apn-details .link-button').click();
+      await visible(page, '#content-settings-mobilebroadband-apnProfiles');
+      await page.locator('#apnProfilesList > .apn-name-row').nth(1).click();
+      await visible(page, '.form-apnProfile-1');
+    },
+    // The profile names in the list; the open form's fields hold its own texts as values.
+    shows: HOSTILE.wwan.profileList.flatMap((profile) => (profile.name ? [profile.name] : [])),
   },
   {
     name: 'finder, on a phone joined to another network',
