@@ -10,4 +10,4 @@ import './accessList.ts';
 import './apnProfiles.ts';
 import './usage.ts';
 import './messages.ts';
-import './mobileNetwork.ts';
+import './network.ts';

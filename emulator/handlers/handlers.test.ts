@@ -273,42 +273,47 @@ describe('mobile network', () => {
     ]);
   });
 
-  it('a manual choice registers on the network sent; the automatic one gives the choice back', async () => {
+  it('a manual choice registers on a listed network and shows its name; the automatic one gives the choice back', async () => {
     await start();
     expect(await ok('wwan.netManual=00102')).toEqual(DONE);
-    const manual = [at('wwan.netRegMode'), at('wwan.netManual')];
+    const manual = [at('wwan.netRegMode'), at('wwan.netManual'), at('wwan.registerNetworkDisplay')];
     expect(await ok('wwan.netAutomatic=1')).toEqual(DONE);
-    expect([manual, at('wwan.netRegMode')]).toEqual([['Manual', '00102'], 'Auto']);
+    expect([manual, at('wwan.netRegMode')]).toEqual([['Manual', '00102', 'Northwind Cellular'], 'Auto']);
   });
 
-  it('a scan runs for a while of emulator time, then reports what it found', async () => {
-    await start('base', { netScanMs: 4000 });
-    emulator.patch({ 'wwan.netScanRead': [{}] });
+  it('a scan needs the connection down, hides the list while it runs, then brings it back', async () => {
+    await start('base', { netScanMs: 8000 });
+    const list = at('wwan.netScanRead');
+    expect(await ok('wwan.netScan=1')).toEqual(FAILED);
+    await ok('wwan.connect=Disconnect');
     expect(await ok('wwan.netScan=1')).toEqual(DONE);
     const seen = [getAt(emulator.state(), 'wwan.netScanStatus')];
-    vi.advanceTimersByTime(3999);
-    seen.push(getAt(emulator.state(), 'wwan.netScanStatus'));
     expect(at('wwan.netScanRead')).toEqual([{}]);
+    vi.advanceTimersByTime(7999);
+    seen.push(getAt(emulator.state(), 'wwan.netScanStatus'));
     vi.advanceTimersByTime(1);
     seen.push(getAt(emulator.state(), 'wwan.netScanStatus'));
-    expect(seen).toEqual(['Scanning', 'Scanning', 'Finished']);
-    const found = at('wwan.netScanRead') as Record<string, unknown>[];
-    expect(found.at(-1)).toEqual({});
-    expect(found[0]).toEqual({ name: 'Veltrix Mobile', PLMN: '00101', current: true, home: false, forbidden: false });
-    expect(at('wwan.netScan')).toBe(false);
+    expect(seen).toEqual(['InProgress', 'InProgress', 'Finished']);
+    expect(at('wwan.netScanRead')).toEqual(list);
   });
 
-  it('with the failure switch a scan ends "Failed"', async () => {
-    await start('base', { netScanMs: 1000, netScanFails: true });
+  it.each([
+    ['Failed', 'Failed'],
+    ['', 'InProgress'],
+  ])('with the outcome %j a scan ends %s', async (outcome, status) => {
+    await start('base', { netScanMs: 1000, netScanOutcome: outcome });
+    await ok('wwan.connect=Disconnect');
     await ok('wwan.netScan=1');
-    vi.advanceTimersByTime(1000);
-    expect(getAt(emulator.state(), 'wwan.netScanStatus')).toBe('Failed');
+    vi.advanceTimersByTime(5000);
+    expect(getAt(emulator.state(), 'wwan.netScanStatus')).toBe(status);
   });
 
   it.each([
     ['an unknown connect kind', 'wwan.connect=Maybe'],
     ['a scan value that starts none', 'wwan.netScan=0'],
     ['a manual choice of no network', 'wwan.netManual='],
+    ['a manual choice of a barred network', 'wwan.netManual=00103'],
+    ['a manual choice of a network not listed', 'wwan.netManual=99999'],
     ['an automatic choice that is none', 'wwan.netAutomatic=0'],
   ])('refuses %s and changes nothing', async (_title, cmd) => {
     await start();
