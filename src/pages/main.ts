@@ -10,6 +10,7 @@ import { registerTopologyModules } from '../screens/status/topology/module-topol
 import { addWiringStep } from '../device/startup/hooks/wiringSteps';
 import { installUsage } from '../screens/status/usage/installUsage';
 import { installApnProfiles } from '../screens/config/mobilebroadband/module-apnProfiles';
+import { installNetworkMode } from '../screens/config/mobilebroadband/module-networkMode';
 import { bindSideNav } from '../ui/elements';
 import { installDialogs } from '../ui/forms/dialogs/installDialogs';
 import { installFormFields } from '../ui/forms/installFormFields';
@@ -31,6 +32,7 @@ installDialogs();
 installFormFields();
 installUsage();
 installApnProfiles();
+installNetworkMode();
 exposePageFunctions();
 exposeLoopbackHooks();
 
