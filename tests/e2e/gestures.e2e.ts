@@ -213,22 +213,33 @@ test.describe('by touch', () => {
 });
 
 test.describe('pages list', () => {
-  for (const dir of ['ltr', 'rtl'] as const) {
-    test(`a swipe towards the previous page on the first page starts nothing, one towards the next goes one page (${dir})`, async ({
+  test.use({ hasTouch: true });
+  for (const [dir, input] of [
+    ['ltr', 'mouse'],
+    ['rtl', 'mouse'],
+    ['ltr', 'touch'],
+    ['rtl', 'touch'],
+  ] as const) {
+    test(`a swipe towards the previous page on the first page starts nothing, one towards the next goes one page (${dir}, ${input})`, async ({
       app,
       page,
     }) => {
       await openLab(page, app.url, 'pages', dir);
+      const cdp = await page.context().newCDPSession(page);
+      const swipe = (from: { x: number; y: number }, dx: number) =>
+        input === 'mouse'
+          ? mouseDrag(page, from, dx, 0)
+          : touchDrag(cdp, from, dx, 0, 10, () => frames(page, 1));
       // Chromium reports right-to-left scroll positions as negative numbers.
       if (dir === 'rtl') expect(await lab(page, (l) => l.scrollType)).toBe('negative');
       const towardsNext = dir === 'rtl' ? 1 : -1;
       const from = await center(page, '#pages-content');
       const start = await page.locator('#pages-content').evaluate((el) => el.scrollLeft);
-      await mouseDrag(page, from, -towardsNext * 100, 0);
+      await swipe(from, -towardsNext * 100);
       expect(await page.locator('#pages-content').evaluate((el) => el.scrollLeft)).toBe(start);
       expect(await lab(page, (l) => l.Interaction.current)).toBeNull();
 
-      await mouseDrag(page, from, towardsNext * 100, 0);
+      await swipe(from, towardsNext * 100);
       await expect.poll(() => lab(page, (l) => l.v.get('page'))).toBe(1);
       const target = await lab(page, (l) => l.pages.position(1));
       expect(Math.abs(target - start)).toBe(360);
@@ -237,6 +248,19 @@ test.describe('pages list', () => {
       await expect(page.locator('.pages-list-navigator-button').nth(0)).toHaveCSS('opacity', '0.3');
     });
   }
+});
+
+test('a short swipe that springs back leaves the page dots as they were', async ({ app, page }) => {
+  await openLab(page, app.url, 'pages');
+  const dots = () =>
+    page
+      .locator('.pages-list-navigator-button')
+      .evaluateAll((all) => all.map((dot) => getComputedStyle(dot).opacity));
+  await expect.poll(dots).toEqual(['1', '0.3', '0.3']);
+  await mouseDrag(page, await center(page, '#pages-content'), -25, 0);
+  await expect.poll(() => page.locator('#pages-content').evaluate((el) => el.scrollLeft)).toBe(0);
+  expect(await lab(page, (l) => l.v.get('page'))).toBe(0);
+  await expect.poll(dots).toEqual(['1', '0.3', '0.3']);
 });
 
 test.describe('side navigation', () => {

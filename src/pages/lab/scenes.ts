@@ -4,6 +4,7 @@ import {
   OmnelRippleElement,
   ResizeSensorElement,
   type MobileSidenavElement,
+  type OmnelInfocardElement,
   type WifiSelector,
 } from '../../ui/elements';
 import { g_circleManager } from '../../ui/forms/circle/circleManager';
@@ -54,3 +55,13 @@ g_circleManager.fillArc('labGauge', 40);
 const pager = document.getElementById('infocard-wifiselector-element') as WifiSelector;
 lab.setNetwork = (name: 'Guest' | 'AUX', on: boolean) => pager.v.set(name, on);
 lab.pagerPage = () => pager.v.get('page');
+
+const card = document.getElementById('lab-card') as OmnelInfocardElement;
+/** Adds a section to the card's content, as a later model's rows do. */
+lab.addCardSection = () => {
+  const section = document.createElement('omnel-infocard-item');
+  for (let i = 0; i < 3; i++)
+    section.append(Object.assign(document.createElement('div'), { className: 'lab-line' }));
+  card.page.content.append(section);
+};
+lab.cardScrollRange = () => card.page._interaction.max_scroll;

@@ -14,6 +14,8 @@ const REPLACE_TRANSITION = '1s';
 /** Guards a re-placement whose transition never ends (no change, or a hidden card). */
 const REPLACE_GUARD_MS = 1100;
 const DRAG_THRESHOLD = 10;
+/** Class of the card's container while the card rests raised. */
+export const RAISED_CLASS = 'infocard-raised';
 
 /** The resting gap below the raised offset for a viewport. */
 export function restingGap(width: number, height: number): number {
@@ -42,6 +44,7 @@ export class OmnelInfocardInteraction extends InteractionBase {
   maxHeight = 0;
 
   private startTranslation = 0;
+  private dragging = false;
   private replacing = false;
   private readonly replaceGuard = new TimerSlot();
   private stopReplacement: (() => void) | null = null;
@@ -69,6 +72,7 @@ export class OmnelInfocardInteraction extends InteractionBase {
     let offsets = 0;
     for (const el of this.offsetElements)
       if (el.offsetParent !== null || el.getClientRects().length > 0) offsets += el.offsetHeight;
+    this.markRaised(this.state === OmnelInfocardInteraction.STATE_MAX && !this.dragging);
     this.maxHeight = screen.height - offsets - margins;
     this.card.style.maxHeight = `${this.maxHeight}px`;
     const current = this.translation;
@@ -89,6 +93,8 @@ export class OmnelInfocardInteraction extends InteractionBase {
   }
 
   start(): void {
+    this.dragging = true;
+    this.markRaised(false);
     this.endReplacement();
     this.refresh();
     setTransition(this.card, 'none');
@@ -113,11 +119,25 @@ export class OmnelInfocardInteraction extends InteractionBase {
     } else {
       setTranslateY(this.card, this.state === STATE_MAX ? this.raisedOffset : 0);
     }
+    this.dragging = false;
+    this.markRaised(this.state === STATE_MAX);
+  }
+
+  /**
+   * Tells the card's container whether the card rests raised: what lies under a raised card is
+   * covered whole rather than cut by its top edge.
+   */
+  private markRaised(raised: boolean): void {
+    this.card.parentElement?.classList.toggle(RAISED_CLASS, raised);
   }
 
   override clearInteraction(): void {
     super.clearInteraction();
     this.endReplacement();
+    if (this.dragging) {
+      this.dragging = false;
+      this.markRaised(this.isMaximized());
+    }
   }
 
   private transitionText(timing: string): string {

@@ -125,6 +125,11 @@ export class PagesListInteraction extends InteractionBase {
   end(): void {
     for (const button of [this.currentButton, this.targetButton]) if (button) setTransition(button, '');
     if (this.ratio > PAGE_RATIO) this.store.set('page', this.toPage);
-    else scrollTo(this.content, undefined, this.startScroll, this.duration);
+    else {
+      // Springing back: the dots return to what they showed before the drag.
+      if (this.currentButton) this.currentButton.style.opacity = String(this.activeOpacity);
+      if (this.targetButton) this.targetButton.style.opacity = String(this.inactiveOpacity);
+      scrollTo(this.content, undefined, this.startScroll, this.duration);
+    }
   }
 }

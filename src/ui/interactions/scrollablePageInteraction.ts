@@ -1,4 +1,4 @@
-import { InteractionBase, type DisposalOwner } from './interaction';
+import { Interaction, InteractionBase, type DisposalOwner } from './interaction';
 import type { Dimensions } from './infocardInteraction';
 import { clamp, readTranslation, setTransition, setTranslateY } from './translation';
 
@@ -6,7 +6,8 @@ const DRAG_THRESHOLD = 10;
 
 /**
  * Vertical scrolling of a page's content by a translation between -`max_scroll` and 0, coasting
- * after the release. `refresh(dimensions)` (from the page's resize sensor) re-measures.
+ * after the release. `refresh(dimensions)` (from the resize sensors of the page and of its content)
+ * re-measures.
  */
 export class ScrollablePageInteraction extends InteractionBase {
   override flingAbruptness = 1.2;
@@ -28,7 +29,10 @@ export class ScrollablePageInteraction extends InteractionBase {
 
   refresh(dimensions?: Dimensions): void {
     if (dimensions) this.dimensions = dimensions;
-    this.max_scroll = Math.max(0, this.content.offsetHeight - this.page.clientHeight);
+    // A page reaching below the screen (a card resting lower than its raised offset) scrolls far
+    // enough to bring its last row above the screen's bottom edge.
+    const below = Math.max(0, this.page.getBoundingClientRect().bottom - Interaction.getScreenSize().height);
+    this.max_scroll = Math.max(0, this.content.offsetHeight - this.page.clientHeight + below);
     const current = this.translation;
     const clamped = clamp(current, -this.max_scroll, 0);
     if (clamped !== current || this.content.style.transform === '') setTranslateY(this.content, clamped);

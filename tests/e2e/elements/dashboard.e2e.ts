@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { mouseDrag, touchDrag } from './drag';
+import { drag, mouseDrag, touchDrag } from './drag';
 import { box, openLab } from './lab';
 
 type Lab = {
@@ -9,6 +9,8 @@ type Lab = {
   showTiles(count: number): void;
   setNetwork(name: 'Guest' | 'AUX', on: boolean): void;
   pagerPage(): number;
+  addCardSection(): void;
+  cardScrollRange(): number;
 };
 const lab = <T>(page: Page, read: (lab: Lab) => T): Promise<T> =>
   page.evaluate(`(${read.toString()})(window.lab)`) as Promise<T>;
@@ -40,23 +42,29 @@ test.describe('drawer', () => {
     await expect(page.locator('#lab-drawer')).not.toHaveClass(/visible/);
   });
 
-  for (const language of ['en', 'ar'] as const) {
-    test(`a 30 px swipe springs back, a 50 px swipe closes (${language})`, async ({ page, app, shell }) => {
-      await openLab(page, app, shell, 'drawer', language);
-      await page.locator('#lab-menu-button').click();
-      await expect(page.locator('#lab-drawer')).not.toHaveClass(/animatable/);
-      const panel = await box(page, '#lab-drawer > .content');
-      const closed = language === 'ar' ? 1 : -1;
-      const from = { x: panel.x + panel.width / 2, y: 300 };
-      await mouseDrag(page, from, { x: from.x + closed * 30, y: 300 });
-      await expect(page.locator('#lab-drawer')).toHaveClass(/visible/);
-      await expect.poll(async () => (await box(page, '#lab-drawer > .content')).x).toBe(panel.x);
-      await mouseDrag(page, from, { x: from.x + closed * 50, y: 300 });
-      await expect(page.locator('#lab-drawer')).not.toHaveClass(/visible/);
-      expect(await lab(page, (l) => l.drawerOpened())).toBe(false);
-      if (language === 'ar') await page.screenshot({ path: test.info().outputPath('drawer-closed-ar.png') });
-    });
-  }
+  test.describe('by mouse and by touch', () => {
+    test.use({ hasTouch: true });
+    for (const input of ['mouse', 'touch'] as const) {
+      for (const language of ['en', 'ar'] as const) {
+        test(`a 30 px swipe on the panel springs back, a 50 px swipe closes (${input}, ${language})`, async ({ page, app, shell }) => {
+          await openLab(page, app, shell, 'drawer', language);
+          if (input === 'touch') await page.locator('#lab-menu-button').tap();
+          else await page.locator('#lab-menu-button').click();
+          await expect(page.locator('#lab-drawer')).not.toHaveClass(/animatable/);
+          const panel = await box(page, '#lab-drawer > .content');
+          const closed = language === 'ar' ? 1 : -1;
+          const from = { x: panel.x + panel.width / 2, y: 300 };
+          await drag(page, input, from, { x: from.x + closed * 30, y: 300 });
+          await expect(page.locator('#lab-drawer')).toHaveClass(/visible/);
+          await expect.poll(async () => (await box(page, '#lab-drawer > .content')).x).toBe(panel.x);
+          await drag(page, input, from, { x: from.x + closed * 50, y: 300 });
+          await expect(page.locator('#lab-drawer')).not.toHaveClass(/visible/);
+          expect(await lab(page, (l) => l.drawerOpened())).toBe(false);
+          if (language === 'ar') await page.screenshot({ path: test.info().outputPath(`drawer-closed-${input}-ar.png`) });
+        });
+      }
+    }
+  });
 });
 
 test.describe('tile menu', () => {
@@ -138,37 +146,121 @@ test.describe('information card', () => {
   const translation = (page: Page) =>
     page.locator('#lab-card').evaluate((card) => new DOMMatrix(getComputedStyle(card).transform).f);
 
-  test('a drag down lowers it; a short drag returns it; scrolled content scrolls first', async ({ page, app, shell }) => {
-    await openLab(page, app, shell, 'card');
-    await expect.poll(() => translation(page)).toBeLessThan(-100);
-    await page.waitForTimeout(1200);
-    const raised = await translation(page);
-    // Scroll the content up by dragging upwards inside it.
-    await mouseDrag(page, { x: 180, y: 600 }, { x: 180, y: 400 });
-    const content = () =>
-      page.locator('#lab-card .scrollable-page-content').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f);
-    await expect.poll(content).toBeLessThan(-50);
-    expect(await translation(page)).toBe(raised);
-    // Down with content scrolled: the content scrolls back, the card stays.
-    await page.waitForTimeout(500);
-    const scrolled = await content();
-    await mouseDrag(page, { x: 180, y: 400 }, { x: 180, y: 440 });
-    await expect.poll(content).toBeGreaterThan(scrolled + 20);
-    expect(await translation(page)).toBe(raised);
-    await mouseDrag(page, { x: 180, y: 400 }, { x: 180, y: 700 }, 20);
-    await expect.poll(content).toBe(0);
+  test.use({ hasTouch: true });
+  for (const [input, language] of [
+    ['mouse', 'en'],
+    ['touch', 'en'],
+    ['touch', 'ar'],
+  ] as const) {
+    test(`a drag down lowers it; a short drag returns it; scrolled content scrolls first (${input}, ${language})`, async ({ page, app, shell }) => {
+      await openLab(page, app, shell, 'card', language);
+      await expect.poll(() => translation(page)).toBeLessThan(-100);
+      await page.waitForTimeout(1200);
+      const raised = await translation(page);
+      // Scroll the content up by dragging upwards inside it.
+      await drag(page, input, { x: 180, y: 600 }, { x: 180, y: 400 });
+      const content = () =>
+        page.locator('#lab-card .scrollable-page-content').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).f);
+      await expect.poll(content).toBeLessThan(-50);
+      expect(await translation(page)).toBe(raised);
+      // Down with content scrolled: the content scrolls back, the card stays.
+      await page.waitForTimeout(500);
+      const scrolled = await content();
+      await drag(page, input, { x: 180, y: 400 }, { x: 180, y: 440 });
+      await expect.poll(content).toBeGreaterThan(scrolled + 20);
+      expect(await translation(page)).toBe(raised);
+      await drag(page, input, { x: 180, y: 400 }, { x: 180, y: 700 }, 20);
+      await expect.poll(content).toBe(0);
 
-    // Content at its top: a long drag down lowers the card.
-    await mouseDrag(page, { x: 180, y: 300 }, { x: 180, y: 700 }, 20);
-    await expect.poll(() => translation(page)).toBe(0);
-    await page.screenshot({ path: test.info().outputPath('card-lowered.png') });
-    // Lowered: a short drag up returns to the lowered place, a long one raises it.
-    const card = await box(page, '#lab-card');
-    await mouseDrag(page, { x: 180, y: card.y + 20 }, { x: 180, y: card.y - 10 });
-    await expect.poll(() => translation(page)).toBe(0);
-    await mouseDrag(page, { x: 180, y: card.y + 20 }, { x: 180, y: card.y - 300 }, 20);
-    await expect.poll(() => translation(page)).toBeLessThan(-100);
+      // Content at its top: a long drag down lowers the card.
+      await drag(page, input, { x: 180, y: 300 }, { x: 180, y: 700 }, 20);
+      await expect.poll(() => translation(page)).toBe(0);
+      await page.screenshot({ path: test.info().outputPath(`card-lowered-${input}-${language}.png`) });
+      // Lowered: a short drag up returns to the lowered place, a long one raises it.
+      const card = await box(page, '#lab-card');
+      await drag(page, input, { x: 180, y: card.y + 20 }, { x: 180, y: card.y - 10 });
+      await expect.poll(() => translation(page)).toBe(0);
+      await drag(page, input, { x: 180, y: card.y + 20 }, { x: 180, y: card.y - 300 }, 20);
+      await expect.poll(() => translation(page)).toBeLessThan(-100);
+    });
+  }
+});
+
+test.describe('information card content', () => {
+  test.use({ hasTouch: true });
+  const sections = '#lab-card .scrollable-page-content > omnel-infocard-item';
+
+  test('sections added after the first measurement can be scrolled to', async ({ page, app, shell }) => {
+    await openLab(page, app, shell, 'card');
+    await expect.poll(() => lab(page, (l) => l.cardScrollRange())).toBeGreaterThan(0);
+    await page.waitForTimeout(1200);
+    await lab(page, (l) => {
+      l.addCardSection();
+      l.addCardSection();
+    });
+    // The range reaches the content's end, including any part of the card below the screen.
+    const shortOfEnd = () =>
+      page.evaluate(() => {
+        const content = document.querySelector<HTMLElement>('#lab-card .scrollable-page-content')!;
+        const scroller = content.parentElement!;
+        const below = Math.max(
+          0,
+          scroller.getBoundingClientRect().bottom - document.documentElement.clientHeight,
+        );
+        const range = (window as unknown as { lab: Lab }).lab.cardScrollRange();
+        return Math.round(content.offsetHeight - scroller.clientHeight + below - range);
+      });
+    await expect.poll(shortOfEnd).toBe(0);
+    expect(await page.locator(sections).count()).toBe(7);
   });
+
+  test('the tiles under the card are covered while it rests raised and show again once it moves', async ({
+    page,
+    app,
+    shell,
+  }) => {
+    await openLab(page, app, shell, 'card');
+    const overview = page.locator('.lab-overview:has(#lab-card)');
+    const tiles = overview.locator('omnel-menu');
+    await expect(overview).toHaveClass(/infocard-raised/);
+    await expect(tiles).toBeHidden();
+    await page.waitForTimeout(1200);
+    const card = await box(page, '#lab-card');
+    await page.mouse.move(180, card.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(180, card.y + 60, { steps: 5 });
+    await expect(overview).not.toHaveClass(/infocard-raised/);
+    await expect(tiles).toBeVisible();
+    // Up past its resting place: released, it goes up raised, covering them again.
+    await page.mouse.move(180, card.y - 70, { steps: 8 });
+    await page.mouse.up();
+    await expect(overview).toHaveClass(/infocard-raised/);
+    await drag(page, 'mouse', { x: 180, y: card.y + 20 }, { x: 180, y: card.y + 320 }, 15);
+    await expect(overview).not.toHaveClass(/infocard-raised/);
+    await expect(tiles).toBeVisible();
+  });
+
+  for (const [input, language] of [
+    ['touch', 'en'],
+    ['mouse', 'ar'],
+  ] as const) {
+    test(`at 320 x 568 the raised card's last row can be brought into view (${input}, ${language})`, async ({
+      page,
+      app,
+      shell,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await openLab(page, app, shell, 'card', language);
+      await page.waitForTimeout(1200);
+      for (let i = 0; i < 5; i++) await drag(page, input, { x: 160, y: 500 }, { x: 160, y: 150 });
+      await expect
+        .poll(async () => {
+          const last = await box(page, `${sections} >> nth=-1`);
+          return Math.round(last.y + last.height);
+        })
+        .toBeLessThanOrEqual(568);
+    });
+  }
 });
 
 test.describe('network pager', () => {

@@ -25,7 +25,16 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 10):
       type: 'touchMove',
       touchPoints: point({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }),
     });
+    // About a frame apart, as a finger reports its moves.
+    await new Promise((resolve) => setTimeout(resolve, 16));
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+}
+
+export type Input = 'mouse' | 'touch';
+
+/** A drag by mouse or by one finger (the page's context must have touch for a finger). */
+export function drag(page: Page, input: Input, from: Point, to: Point, steps = 10): Promise<void> {
+  return input === 'mouse' ? mouseDrag(page, from, to, steps) : touchDrag(page, from, to, steps);
 }

@@ -67,12 +67,15 @@ test('a range chosen in the menu waits for its dialog: Cancel keeps the old valu
   await expect(dialog(page, 'dialog-ff-wifi-range')).toBeHidden();
   await expect(rangeLabel(page)).toHaveText('High');
   expect(await closes(page)).toEqual(['dialog-ff-wifi-range:false']);
+  await expect(page.locator('#ff-wifi-range .select-list')).toBeHidden();
 
+  await page.locator('#ff-wifi-range .field-focus').click();
   await option(page, 'Low').click();
   const beforeYes = (await emulator.log()).at(-1)?.id ?? 0;
   await dialog(page, 'dialog-ff-wifi-range').getByRole('button', { name: 'Yes' }).click();
   await expect(dialog(page, 'dialog-ff-wifi-range')).toBeHidden();
   await expect(rangeLabel(page)).toHaveText('Low');
+  await expect(page.locator('#ff-wifi-range .select-list')).toBeHidden();
   expect(await commands(page)).toEqual([{ action: 'wifi-range', data: 'Low' }]);
   expect(await closes(page)).toEqual(['dialog-ff-wifi-range:false', 'dialog-ff-wifi-range:true']);
   await expect(page.locator('#omnel-dialog-list')).not.toHaveAttribute('active');

@@ -13,10 +13,11 @@ export const OmnelMenuItemElement = defineElement('omnel-menu-item', OmnelMenuIt
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
-    justifyContent: 'center',
+    // From the top, so icons line up whatever the length of their labels.
+    justifyContent: 'flex-start',
     gap: 8,
     height: '26vh',
-    padding: 8,
+    padding: '16px 8px 8px',
     boxSizing: 'border-box',
     overflow: 'hidden',
     color: '#fff',

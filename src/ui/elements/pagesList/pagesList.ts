@@ -103,6 +103,8 @@ class PagesList extends ToolkitElement {
 
   /** One dot per page: surplus dots go, missing ones are added in index order. */
   private updateButtons(pages: number): void {
+    // A single page needs no navigator; it keeps its room so the layout does not jump.
+    this.navigator.classList.toggle('single-page', pages < 2);
     for (const button of this.buttons()) if (Number(button.getAttribute('data-index')) >= pages) button.remove();
     const have = new Set(this.buttons().map((button) => Number(button.getAttribute('data-index'))));
     for (let index = 0; index < pages; index++) {
@@ -150,6 +152,7 @@ export const PagesListElement = defineElement('pages-list', PagesList, {
   },
   ' > .pages-list-content::-webkit-scrollbar': { display: 'none' },
   ' > .pages-list-navigator': { textAlign: 'center', lineHeight: 0 },
+  ' > .pages-list-navigator.single-page': { visibility: 'hidden' },
   ' > .pages-list-navigator > .pages-list-navigator-button': { cursor: 'pointer' },
 });
 export type PagesListElement = PagesList;

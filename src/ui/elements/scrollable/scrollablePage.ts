@@ -5,6 +5,7 @@ import { ResizeSensorElement } from '../sensor/resizeSensor';
 /** A box whose content scrolls vertically under a drag (with a fling), by a transform. */
 class ScrollablePage extends ToolkitElement {
   sensor!: ResizeSensorElement;
+  contentSensor!: ResizeSensorElement;
   content!: HTMLElement;
   _interaction!: ScrollablePageInteraction;
 
@@ -18,6 +19,10 @@ class ScrollablePage extends ToolkitElement {
     if (Array.isArray(nodes)) for (const node of nodes) if (node instanceof Node) this.content.append(node);
     this._interaction = new ScrollablePageInteraction(this, this.content, this);
     this.sensor = new ResizeSensorElement((size) => this._interaction.refresh({ width: size.width, height: size.height }));
+    // The page's own size may be pinned (a card's minimum height): content that grows later
+    // changes the range only through a sensor of its own.
+    this.contentSensor = new ResizeSensorElement(() => this._interaction.refresh());
+    this.content.append(this.contentSensor);
     this.append(this.sensor, this.content);
   }
 }

@@ -95,6 +95,9 @@ export const MobileSidenavElement = defineElement('mobile-sidenav', MobileSidena
     maxWidth: 300,
     height: '100%',
     overflowY: 'auto',
+    // The panel scrolls up and down only; a sideways swipe is the drawer's own, so the browser
+    // does not take (and cancel) it.
+    touchAction: 'pan-y',
     color: '#fff',
     background: '#1d2733',
     boxShadow: '0 0 16px rgba(0, 0, 0, 0.5)',

@@ -132,18 +132,25 @@ describe('user changes per kind', () => {
 });
 
 describe('a field confirmed in its dialog', () => {
-  it('cancel keeps the old value, skips the model while focused and follows it after leaving focus', () => {
+  it('cancel keeps the old value and closes the list; the field skips the model while focused and follows it after leaving focus', () => {
     tap(header('wifi-range'));
     tap(page.option('wifi-range', 'Low'));
     expect(g_dialogManager.getOpenDialogs()).toEqual(['dialog-ff-wifi-range']);
     page.settle();
     tap(document.querySelector('#dialog-ff-wifi-range .link-close-dialog')!);
-    expect(page.log).toEqual(['wifi-range gainFocus()', 'wifi-range defer()', 'dialog-ff-wifi-range closeDialog(false)']);
+    expect(page.log).toEqual([
+      'wifi-range gainFocus()',
+      'wifi-range defer()',
+      'dialog-ff-wifi-range closeDialog(false)',
+      'wifi-range loseFocus()',
+    ]);
     expect(label('wifi-range')).toBe('High');
+    expect(page.field('wifi-range').classList.contains('focused')).toBe(false);
     expect(getData(page.field('wifi-range'), 'deferred')).toBe(false);
 
     const lowered = baseModel();
     (lowered.wifi as Record<string, unknown>).txPower = 'Medium';
+    tap(header('wifi-range'));
     pass(lowered);
     expect(label('wifi-range')).toBe('High');
     tap(header('wifi-range'));

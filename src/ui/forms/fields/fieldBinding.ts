@@ -195,8 +195,9 @@ export function initializeFormField(field: HTMLElement): void {
         onOwn(dialog, 'closeDialog', (success) => {
           setData(field, DEFERRED, false);
           g_moduleManager.pendingUpdate(moduleName);
-          // A cancelled change leaves the field showing what it showed before.
+          // A cancelled change leaves the field showing what it showed before, its list closed.
           if (success !== true) showValue(display, getData(field, CURRENT_VALUE));
+          if (kind === 'select-menu' && classes.contains('focused')) raise(field, 'loseFocus');
         }),
       );
     } else {

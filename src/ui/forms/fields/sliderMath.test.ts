@@ -59,6 +59,13 @@ describe('pointer positions and targets', () => {
     expect(nearestTarget(0, pickers)).toBe('Main');
     expect(nearestTarget(0, [])).toBeNull();
   });
+
+  it.each([
+    ['alone', [{ target: 'Main', percent: Number.NaN }], 'Main'],
+    ['beside a placed one', [{ target: 'Main', percent: Number.NaN }, { target: 'Limit', percent: 90 }], 'Limit'],
+  ])('a picker whose value is no number still takes taps (%s)', (_name, pickers, target) => {
+    expect(nearestTarget(30, pickers)).toBe(target);
+  });
 });
 
 describe('slider rules', () => {

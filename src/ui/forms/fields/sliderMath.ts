@@ -54,12 +54,15 @@ export function pointerPercent(x: number, bar: BarBox, rtl: boolean): number {
   return Math.min(100, Math.max(0, (offset * 100) / bar.width));
 }
 
-/** The picker nearest to a position; the first in document order among equally near ones. */
+/**
+ * The picker nearest to a position; the first in document order among equally near ones. A picker
+ * with no place (its value is no number) is the farthest, but still taken when it is the only one.
+ */
 export function nearestTarget(percent: number, pickers: ReadonlyArray<{ target: string; percent: number }>): string | null {
   let best: string | null = null;
   let bestDistance = Infinity;
   for (const picker of pickers) {
-    const distance = Math.abs(picker.percent - percent);
+    const distance = Number.isFinite(picker.percent) ? Math.abs(picker.percent - percent) : Number.MAX_VALUE;
     if (distance < bestDistance) {
       best = picker.target;
       bestDistance = distance;
