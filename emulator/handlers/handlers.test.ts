@@ -297,6 +297,22 @@ describe('mobile network', () => {
     expect(at('wwan.netScanRead')).toEqual(list);
   });
 
+  it('a band region choice moves the current mark', async () => {
+    await start();
+    expect(await ok('wwan.bandRegion.setIndex=1')).toEqual(DONE);
+    expect((at('wwan.bandRegion') as Array<{ current?: boolean }>).map((region) => region.current)).toEqual([false, true, false, undefined]);
+  });
+
+  it.each([
+    ['NotForcedDisabled', 'NotForcedEnabled', DONE, 'NotForcedEnabled'],
+    ['ForcedEnabled', 'NotForcedDisabled', FAILED, 'ForcedEnabled'],
+  ])('a roaming guard at %s told %s', async (before, sent, answer, after) => {
+    await start();
+    emulator.device().model['wwan']!['roamingGuardDom' as never] = before as never;
+    expect(await ok('wwan.roamingGuardDom=' + sent)).toEqual(answer);
+    expect(at('wwan.roamingGuardDom')).toBe(after);
+  });
+
   it.each([
     ['Failed', 'Failed'],
     ['', 'InProgress'],
@@ -315,6 +331,10 @@ describe('mobile network', () => {
     ['a manual choice of a barred network', 'wwan.netManual=00103'],
     ['a manual choice of a network not listed', 'wwan.netManual=99999'],
     ['an automatic choice that is none', 'wwan.netAutomatic=0'],
+    ['a band region not listed', 'wwan.bandRegion.setIndex=7'],
+    ['an auto-connect value outside the four', 'wwan.autoconnect=Sometimes'],
+    ['a roaming mode outside the three', 'wwan.roamingMode=Anywhere'],
+    ['a roaming guard that is no type', 'wwan.roamingGuardDom=true'],
   ])('refuses %s and changes nothing', async (_title, cmd) => {
     await start();
     const before = structuredClone(emulator.device().model['wwan']);

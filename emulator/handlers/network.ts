@@ -75,3 +75,41 @@ registerStateAdvance((device: Device, now: number, settings: Readonly<EmulatorSe
   setAt(device.model, 'wwan.netScanRead', running.list);
   setAt(device.model, 'wwan.netScanStatus', outcome === 'Failed' ? 'Failed' : 'Finished');
 });
+
+// The band region: the chosen record becomes the current one.
+registerHandler('wwan.bandRegion.setIndex', (context) => {
+  const regions = getAt(context.device.model, 'wwan.bandRegion');
+  const records = Array.isArray(regions) ? regions.filter(isPlainObject).filter((region) => region['index'] !== undefined) : [];
+  if (!records.some((region) => String(region['index']) === context.value)) {
+    context.result.fail = true;
+    return;
+  }
+  for (const region of records) region['current'] = String(region['index']) === context.value;
+});
+
+/** A setting that takes only the values listed. */
+function oneOf(path: string, values: readonly string[]): void {
+  registerHandler(path, (context) => {
+    if (!values.includes(context.value)) {
+      context.result.fail = true;
+      return;
+    }
+    setAt(context.device.model, path, context.value);
+  });
+}
+
+oneOf('wwan.autoconnect', ['Always', 'HomeNetwork', 'Never', 'RoamNetwork']);
+oneOf('wwan.roamingMode', ['AllNetworks', 'HomeOnly', 'Domestic']);
+
+// A roaming guard takes a type name, and none while the carrier forces the current one.
+const GUARD_TYPES = ['NotForcedEnabled', 'ForcedEnabled', 'NotForcedDisabled', 'ForcedDisabled'];
+for (const path of ['wwan.roamingGuardDom', 'wwan.roamingGuardIntl']) {
+  registerHandler(path, (context) => {
+    const now = String(getAt(context.device.model, path));
+    if (!GUARD_TYPES.includes(context.value) || now.startsWith('Forced')) {
+      context.result.fail = true;
+      return;
+    }
+    setAt(context.device.model, path, context.value);
+  });
+}

@@ -11,6 +11,7 @@ import { addWiringStep } from '../device/startup/hooks/wiringSteps';
 import { installUsage } from '../screens/status/usage/installUsage';
 import { installApnProfiles } from '../screens/config/mobilebroadband/module-apnProfiles';
 import { installNetworkMode } from '../screens/config/mobilebroadband/module-networkMode';
+import { installCellular } from '../screens/config/mobilebroadband/module-cellular';
 import { bindSideNav } from '../ui/elements';
 import { installDialogs } from '../ui/forms/dialogs/installDialogs';
 import { installFormFields } from '../ui/forms/installFormFields';
@@ -33,6 +34,7 @@ installFormFields();
 installUsage();
 installApnProfiles();
 installNetworkMode();
+installCellular();
 exposePageFunctions();
 exposeLoopbackHooks();
 
