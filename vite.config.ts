@@ -8,6 +8,7 @@ import { generatedImagesPlugin } from './scripts/vite/generatedImages.ts';
 import { includePartials } from './scripts/vite/includePartials.ts';
 import { licenceTexts } from './scripts/vite/licenceTexts.ts';
 import { staticAssets } from './scripts/vite/staticAssets.ts';
+import { warmMainPage } from './scripts/vite/warmMainPage.ts';
 
 const root = resolve(import.meta.dirname, 'src/pages');
 const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
@@ -46,11 +47,14 @@ export default defineConfig(({ mode }) => {
       }),
       licenceTexts({ licenceFolder: resolve(import.meta.dirname, 'src/assets/license') }),
       contentPolicyPlugin(contentPolicy(set, PROVISIONING[set])),
+      // While the finder searches, the browser fetches what the main page needs first.
+      warmMainPage({ mainPage: 'index.html', finderPage: 'finder/index.html' }),
     ],
     define: {
       __PROVISIONING_SET__: JSON.stringify(set),
       __APP_VERSION__: JSON.stringify(appVersion),
-      __LOOPBACK_PORT__: JSON.stringify(Number(process.env.VELTRIX_LOOPBACK_PORT ?? 47011)),
+      // The loopback port is for loopback builds only: a production build is the same whatever it is.
+      ...(local ? { __LOOPBACK_PORT__: JSON.stringify(Number(process.env.VELTRIX_LOOPBACK_PORT ?? 47011)) } : {}),
     },
     build: {
       outDir: resolve(import.meta.dirname, local ? 'dist-local' : 'dist'),

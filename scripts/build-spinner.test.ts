@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { generatedImages, SPINNER_FRAMES, SPINNER_SIZE, spinnerArc } from './build-spinner';
+import { generatedImages, SPINNER_FRAMES, SPINNER_SIZE, spinnerArc, spinnerCanvas } from './build-spinner';
 
 const images = generatedImages();
 const read = (name: string): PNG => PNG.sync.read(images[name]!);
@@ -26,6 +26,19 @@ describe('generated images', () => {
     expect([sprite.width, sprite.height]).toEqual([SPINNER_FRAMES * SPINNER_SIZE, SPINNER_SIZE]);
     const empty = Array.from({ length: SPINNER_FRAMES }, (_, frame) => frame).filter((frame) => inked(sprite, frame) < 20);
     expect(empty).toEqual([]);
+  });
+
+  it('keeps every pixel of the drawn sprite: opacity everywhere, colour wherever it shows', () => {
+    const drawn = spinnerCanvas().data;
+    const file = read('css/images/spinner.png').data;
+    expect(file.length).toBe(drawn.length);
+    const differing: number[] = [];
+    for (let at = 0; at < drawn.length && differing.length < 5; at += 4) {
+      const shows = drawn[at + 3]! > 0;
+      const same = file[at + 3] === drawn[at + 3] && (!shows || [0, 1, 2].every((c) => file[at + c] === drawn[at + c]));
+      if (!same) differing.push(at / 4);
+    }
+    expect(differing).toEqual([]);
   });
 
   it('loops without a jump from the last frame to the first', () => {

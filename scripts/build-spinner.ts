@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
 export const SPINNER_FRAMES = 179;
@@ -84,8 +85,53 @@ export function spinnerArc(frame: number): { start: number; sweep: number } {
   return { start, sweep: head - tail + minimum };
 }
 
-/** The spinner sprite: 179 frames of 64 by 64 pixels side by side. */
-export function spinnerSprite(): Buffer {
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * An image drawn in one colour, written without loss as a palette PNG: entry n is the colour at
+ * opacity n/255, so each pixel takes one byte instead of four.
+ */
+export function encodeOneColour(png: PNG, colour: Rgb): Buffer {
+  const { width, height, data } = png;
+  for (let at = 0; at < data.length; at += 4) {
+    if (data[at + 3] !== 0 && (data[at] !== colour[0] || data[at + 1] !== colour[1] || data[at + 2] !== colour[2])) {
+      throw new Error(`encodeOneColour: pixel ${at / 4} is not of the one colour`);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8);
+  const palette = Buffer.alloc(256 * 3);
+  const opacity = Buffer.alloc(256);
+  for (let n = 0; n < 256; n++) {
+    palette.set(colour, n * 3);
+    opacity[n] = n;
+  }
+  // Each row: filter "none", then the pixels' opacities.
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) rows[y * (width + 1) + 1 + x] = data[(y * width + x) * 4 + 3]!;
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', palette),
+    pngChunk('tRNS', opacity),
+    pngChunk('IDAT', deflateSync(rows, { level: 9, memLevel: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The spinner sprite as drawn: 179 frames of 64 by 64 pixels side by side. */
+export function spinnerCanvas(): PNG {
   const canvas = new Canvas(SPINNER_FRAMES * SPINNER_SIZE, SPINNER_SIZE);
   const centre = SPINNER_SIZE / 2;
   for (let frame = 0; frame < SPINNER_FRAMES; frame++) {
@@ -93,7 +139,12 @@ export function spinnerSprite(): Buffer {
     const x0 = frame * SPINNER_SIZE;
     canvas.fill(x0, 0, SPINNER_SIZE, SPINNER_SIZE, (x, y) => arcDistance(x, y, x0 + centre, centre, 22, start, sweep, 3), PRIMARY);
   }
-  return canvas.encode();
+  return canvas.png;
+}
+
+/** The spinner sprite's file: it shows on the first screen, so it is kept small. */
+export function spinnerSprite(): Buffer {
+  return encodeOneColour(spinnerCanvas(), PRIMARY);
 }
 
 /** Distance to the almond outline of an eye (two circle arcs meeting at the corners). */

@@ -33,6 +33,11 @@ export interface AppServerOptions {
   shellConfig?: ShellConfigInput;
   /** The stand-in script; built from shell/ when left out. */
   shellScript?: string;
+  /**
+   * The Cache-Control header of every answer. "no-store" by default: pages change with every
+   * build. The start-up benchmark lets the browser keep files, as a phone keeps the app's own.
+   */
+  cacheControl?: string;
 }
 
 export interface AppServer {
@@ -113,13 +118,12 @@ export function createAppHandler(options: {
   };
 }
 
-function send(response: ServerResponse, method: string | undefined, answer: Answer): void {
+function send(response: ServerResponse, method: string | undefined, answer: Answer, cacheControl: string): void {
   const body = typeof answer.body === 'string' ? Buffer.from(answer.body) : answer.body;
   response.writeHead(answer.status, {
     ...answer.headers,
     'Content-Length': String(body.byteLength),
-    // Pages change with every build; never let the browser keep an old one.
-    'Cache-Control': 'no-store',
+    'Cache-Control': cacheControl,
     'X-Content-Type-Options': 'nosniff',
   });
   response.end(method === 'HEAD' ? undefined : body);
@@ -135,10 +139,12 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
     shellConfig: options.shellConfig,
   });
 
+  const cacheControl = options.cacheControl ?? 'no-store';
   const server: Server = createServer((request, response) => {
     handle(request).then(
-      (answer) => send(response, request.method, answer),
-      (error: unknown) => send(response, request.method, json(500, { error: String(error), path: request.url ?? '' })),
+      (answer) => send(response, request.method, answer, cacheControl),
+      (error: unknown) =>
+        send(response, request.method, json(500, { error: String(error), path: request.url ?? '' }), cacheControl),
     );
   });
   await new Promise<void>((done, fail) => {

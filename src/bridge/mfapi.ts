@@ -3,6 +3,7 @@ import { g_debug } from './debug';
 import { g_cachedDevInfo, setCachedDevInfo } from './deviceInfo';
 import { openDialog } from './dialogOpener';
 import { getIosVersion } from './iosVersion';
+import { phoneLocale } from './locale';
 import { maskCommandText, maskModel } from './mask';
 import { currentModel, modelText, modelValue } from './modelAccess';
 import { callPageFunction, registerPageFunction } from './pageFunctions';
@@ -29,18 +30,6 @@ const UNSUPPORTED_VIDEO: ReadonlySet<string> = new Set(['video/avi', 'video/x-ms
 const REDIRECT_PATH = '/help/redirect.aspx?url=facebook';
 
 /** The web view's language: the first of its language settings that is a text. */
-function webViewLanguage(): string {
-  try {
-    const nav = navigator as Navigator & Record<'browserLanguage' | 'userLanguage' | 'systemLanguage', unknown>;
-    for (const value of [nav.browserLanguage, nav.userLanguage, nav.systemLanguage, nav.language]) {
-      if (typeof value === 'string') return value;
-    }
-  } catch {
-    // fall through to the default
-  }
-  return 'en-US';
-}
-
 function isConnected(): boolean {
   return modelValue('wwan.connection') === 'Connected';
 }
@@ -443,7 +432,7 @@ export const mfapi = {
 
   /** The phone's locale; outside Android the web view's language ("en-US" when none). */
   getLocale(): string {
-    return GetDeviceType() === 'android' ? android().getLocale() : webViewLanguage();
+    return phoneLocale();
   },
 
   isWindowsPhone(): boolean {

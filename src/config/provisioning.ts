@@ -59,27 +59,28 @@ export const LOCAL_EMULATOR_PORT: number =
 export const APP_STORE_ID = 'SET-AT-PUBLICATION';
 export const SOCIAL_PAGE_ID = 'SET-AT-PUBLICATION';
 
-const local = (octet: number): string => `127.0.0.${octet}:${LOCAL_EMULATOR_PORT}`;
+const PRODUCTION: Provisioning = {
+  hotspotHostName: 'hotspot.veltrix.home',
+  secondDefaultAddress: '192.168.1.1',
+  lteBridgeAddress: '192.168.5.1',
+  routerLoginHost: 'routerlogin.veltrix.home',
+  iosAppStorePageUrl: `itms-apps://itunes.apple.com/app/id${APP_STORE_ID}`,
+  iosAppStoreReviewUrl: `itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=${APP_STORE_ID}`,
+  socialAppPageUrl: `fb://page/${SOCIAL_PAGE_ID}`,
+  signInHelpUrl: 'https://www.veltrix.com/support/mobile-hotspot-sign-in',
+  corvelPrepaidOrigin: 'https://prepaid.corvel-wireless.com',
+  corvelBusinessAccountUrl: 'https://business.corvel-wireless.com/myaccount',
+  corvelPrepaidBrandUrl: 'https://www.nudial-wireless.com/myaccount',
+  corvelAccountUrl: 'https://myaccount.corvel-wireless.com/',
+  prepaid23410AccountUrl: 'https://payg.tollan-mobile.co.uk/account',
+  makerRedirectOrigin: 'https://www.veltrix.com',
+  updateServiceOrigin: 'https://appupdate.veltrix.com',
+};
 
-export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
-  production: {
-    hotspotHostName: 'hotspot.veltrix.home',
-    secondDefaultAddress: '192.168.1.1',
-    lteBridgeAddress: '192.168.5.1',
-    routerLoginHost: 'routerlogin.veltrix.home',
-    iosAppStorePageUrl: `itms-apps://itunes.apple.com/app/id${APP_STORE_ID}`,
-    iosAppStoreReviewUrl: `itms-apps://itunes.apple.com/WebObjects/MZStore.woa/wa/viewContentsUserReviews?type=Purple+Software&id=${APP_STORE_ID}`,
-    socialAppPageUrl: `fb://page/${SOCIAL_PAGE_ID}`,
-    signInHelpUrl: 'https://www.veltrix.com/support/mobile-hotspot-sign-in',
-    corvelPrepaidOrigin: 'https://prepaid.corvel-wireless.com',
-    corvelBusinessAccountUrl: 'https://business.corvel-wireless.com/myaccount',
-    corvelPrepaidBrandUrl: 'https://www.nudial-wireless.com/myaccount',
-    corvelAccountUrl: 'https://myaccount.corvel-wireless.com/',
-    prepaid23410AccountUrl: 'https://payg.tollan-mobile.co.uk/account',
-    makerRedirectOrigin: 'https://www.veltrix.com',
-    updateServiceOrigin: 'https://appupdate.veltrix.com',
-  },
-  local: {
+/** The loopback set, built on demand so that a production bundle holds none of it. */
+function localSet(): Provisioning {
+  const local = (octet: number): string => `127.0.0.${octet}:${LOCAL_EMULATOR_PORT}`;
+  return {
     hotspotHostName: local(1),
     secondDefaultAddress: local(2),
     lteBridgeAddress: local(3),
@@ -95,6 +96,14 @@ export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
     prepaid23410AccountUrl: `http://${local(5)}/23410/prepaid`,
     makerRedirectOrigin: `http://${local(5)}`,
     updateServiceOrigin: `http://${local(6)}`,
+  };
+}
+
+/** Both sets, for the build, the stand-ins and tests; the app's own code reads `provisioning`. */
+export const PROVISIONING: Record<ProvisioningSet, Provisioning> = {
+  production: PRODUCTION,
+  get local() {
+    return localSet();
   },
 };
 
@@ -104,4 +113,5 @@ declare const __PROVISIONING_SET__: ProvisioningSet | undefined;
 export const provisioningSet: ProvisioningSet =
   typeof __PROVISIONING_SET__ !== 'undefined' ? __PROVISIONING_SET__ : 'local';
 
-export const provisioning: Provisioning = PROVISIONING[provisioningSet];
+// Written so that a production build folds it to the production record alone.
+export const provisioning: Provisioning = provisioningSet === 'production' ? PRODUCTION : localSet();

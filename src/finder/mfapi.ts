@@ -4,6 +4,7 @@ import { mfapi as shared } from '../bridge/mfapi';
 import { GetDeviceType } from '../bridge/platform';
 import { android, ios, on } from '../bridge/shellCall';
 import { KEEP_DAYS, windowsValueStore } from '../bridge/valueStore';
+import { finderLocale } from './locale';
 
 /** Windows value-store key of the found hotspot's base address. */
 export const WIN_GATEWAY = 'gateway';
@@ -40,8 +41,7 @@ export const mfapi = {
 
   /** The phone's locale; the finder has no Arabic on iOS, so an Arabic web view reads as "en-US" there. */
   getLocale(): string {
-    const locale = shared.getLocale();
-    return GetDeviceType() === 'ios' && locale.substring(0, 2) === 'ar' ? 'en-US' : locale;
+    return finderLocale(shared.getLocale());
   },
 
   openWifiSettings(): void {

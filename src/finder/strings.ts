@@ -10,12 +10,9 @@ import englishTable from './Lang/strings_en.json';
 /** Built into the bundle: what the page shows when its table cannot be had. */
 const ENGLISH: StringTable = englishTable;
 
-/** The finder's languages. */
-export const FINDER_LANGUAGES = ['ar', 'de', 'en', 'es', 'fi', 'fr', 'it', 'ja', 'nb', 'pl', 'sv', 'tr'] as const;
-export type FinderLanguage = (typeof FINDER_LANGUAGES)[number];
+import { FINDER_LANGUAGES, MAIN_STYLE_FOLDER, type FinderLanguage } from './languages';
 
-/** The main app's style folder, seen from the finder's folder. */
-export const MAIN_STYLE_FOLDER = '../css/';
+export { FINDER_LANGUAGES, MAIN_STYLE_FOLDER, type FinderLanguage } from './languages';
 
 /** The finder's table of a language, relative to the finder's pages. */
 export function finderTablePath(code: string): string {

@@ -24,7 +24,11 @@ for (const { name, path, fixed } of PAGES) {
       page.on('request', (request) => requested.push(request.url()));
       await page.clock.install();
       await page.goto(app.url + path);
-      await page.clock.runFor(11_000);
+      // The pages start searching once their string table has arrived, in real time: step the
+      // page clock through a whole cycle, and on until the fixed addresses were probed.
+      const probed = (): boolean =>
+        fixed.every((host) => requested.some((url) => url.startsWith(stack.hosts[host]! + '/model.json')));
+      for (let second = 0; second < 22 && (second < 11 || !probed()); second++) await page.clock.runFor(1000);
 
       expect(netGuard.take()).toEqual([]);
       const allowed = new Set([new URL(app.url).origin, ...fixed.map((host) => new URL(stack.hosts[host]!).origin)]);

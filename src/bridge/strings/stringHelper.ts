@@ -12,7 +12,8 @@ import {
   setStrings,
 } from './language';
 import { number } from './number';
-import { licencePagePath, styleSheetPath, stringTablePath } from './resourcePaths';
+import { licencePagePath, stringTablePath } from './resourcePaths';
+import { writeStyleLinks } from './styleLinks';
 import { parseStringTable, type StringTable } from './stringTable';
 
 /** A phrase map: texts are string keys, nested objects are walked the same way. */
@@ -46,28 +47,7 @@ export function fetchText(
   });
 }
 
-/**
- * Puts one style link per name (in list order) into the page at the place of the calling script,
- * each the right-to-left variant when asked. Called from a classic script in the page head; while
- * the page is still being parsed the links hold the first paint, as links written in the markup
- * do. They are built as elements, not written as markup, so the page's policy on markup never
- * comes into it.
- */
-export function writeStyleLinks(names: readonly string[], rtl: boolean, folder = 'css/'): void {
-  const parsing = document.readyState === 'loading';
-  const script = document.currentScript;
-  const parent = script?.parentNode ?? document.head;
-  const before = script ? script.nextSibling : null;
-  for (const name of names) {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.type = 'text/css';
-    link.media = 'all';
-    link.setAttribute('href', styleSheetPath(name, rtl, folder));
-    if (parsing) link.setAttribute('blocking', 'render');
-    parent.insertBefore(link, before);
-  }
-}
+export { writeStyleLinks } from './styleLinks';
 
 /**
  * Gives every element whose class attribute begins with "str" the text `textOf` finds for its

@@ -7,6 +7,7 @@ import { documentReady } from './documentReady';
 import { setFileBrowserPhraseMap } from './hooks/phraseMap';
 import { g_currentMenu } from './navigation';
 import { g_param } from './queryParams';
+import { FIRST_FRAME_WAIT_MS, screenAreasSettled, setScreenAreas } from './screenAreas';
 import { callsOf, shellCalls } from './testing/fakeMfapi';
 
 const helper = vi.hoisted(() => ({ language: 'en' as 'en' | 'ar', loaded: null as null | ((licence: string) => void) }));
@@ -128,5 +129,28 @@ describe('document ready', () => {
     // The filled texts reset the search titles, so the search panel is chosen again.
     expect(shellCalls.at(-1)).toEqual(['updateDisplay']);
     setFileBrowserPhraseMap(null);
+  });
+
+  it('with screen areas, wires the page and leaves loading only once their modules are registered', async () => {
+    const order: string[] = [];
+    setScreenAreas([{ name: 'area', load: () => Promise.resolve(() => order.push('area registered')) }]);
+    try {
+      documentReady();
+      helper.loaded!('<html></html>');
+      document.getElementById('to-legal')!.click();
+      // Strings alone are not all the resources, and nothing is wired yet.
+      expect(order).toEqual([]);
+      expect(document.getElementById('legal-text')!.getAttribute('src')).toBeNull();
+      expect(callsOf('startScreen')).toEqual([]);
+
+      vi.advanceTimersByTime(FIRST_FRAME_WAIT_MS);
+      await screenAreasSettled();
+      expect(order).toEqual(['area registered']);
+      expect(g_currentMenu).toBe('searchingDevice');
+      document.getElementById('to-legal')!.click();
+      expect(g_currentMenu).toBe('settings-legal');
+    } finally {
+      setScreenAreas([]);
+    }
   });
 });

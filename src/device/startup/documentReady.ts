@@ -6,8 +6,9 @@ import { g_devHlp } from '../deviceHelper';
 import { g_rtlScrollType } from '../helpers/dom/scrollType';
 import { g_timers } from '../polling';
 import { wireSearchScreen } from '../searchWiring';
-import { loadInternalResources } from './loadInternalResources';
+import { loadInternalResources, setScreenAreasRegistered } from './loadInternalResources';
 import { readQueryParams } from './queryParams';
+import { startScreenAreas } from './screenAreas';
 import { registerSetupFlag } from './setupFlag';
 import { wirePage } from './wiring/wirePage';
 
@@ -29,6 +30,13 @@ export function documentReady(): void {
 
   // Hides the Wi-Fi settings buttons where the phone cannot open its settings, and wires them.
   wireSearchScreen();
-  wirePage();
-  registerSetupFlag();
+  // The screen areas load once the first screen shows. The page is wired, and the setup flag
+  // registered, after their modules, as when every area was part of the page's first script;
+  // until then only the loading screen can show, which has nothing to wire.
+  setScreenAreasRegistered(false);
+  startScreenAreas(() => {
+    wirePage();
+    registerSetupFlag();
+    setScreenAreasRegistered(true);
+  });
 }

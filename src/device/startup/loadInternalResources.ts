@@ -9,12 +9,31 @@ export function licencePageOf(code: string): string {
   return 'license/license_' + code;
 }
 
+let stringsArrived = false;
+let areasRegistered = false;
+
 /**
  * Callback of the string helper's start, once the string table and the licence page have
- * arrived: the licence view shows the language's page, the file browser's phrases are
- * localised, and the resources count as loaded.
+ * arrived. The resources count as loaded once the screen areas have registered too.
  */
 export function loadInternalResources(): void {
+  stringsArrived = true;
+  resourcesComplete();
+}
+
+/** Whether every screen area's modules are registered: the other half of the resources. */
+export function setScreenAreasRegistered(registered: boolean): void {
+  areasRegistered = registered;
+  resourcesComplete();
+}
+
+/**
+ * With the strings and every screen area in: the licence view shows the language's page, the
+ * file browser's phrases are localised, and the resources count as loaded, so no update pass
+ * runs before every module is registered.
+ */
+function resourcesComplete(): void {
+  if (!stringsArrived || !areasRegistered) return;
   document.getElementById('legal-text')?.setAttribute('src', licencePageOf(g_lang));
   if (fileBrowserPhraseMap) g_stringHelper.loadFileBrowserPhrases(fileBrowserPhraseMap);
   proceedNext({ resourcesLoaded: true });

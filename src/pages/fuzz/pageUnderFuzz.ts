@@ -52,6 +52,10 @@ function prototypeSnapshot(): string {
  */
 export async function bootPageUnderFuzz(postProcessErrors: unknown[]) {
   vi.resetModules();
+  // The screen areas' chunks load with real timers, so that the page's own import of them under
+  // fake timers finds them loaded.
+  const { SCREEN_AREAS } = await import('../screenAreas');
+  await Promise.all(SCREEN_AREAS.map((area) => area.load()));
   vi.useFakeTimers({ now: 1_700_000_000_000 });
   document.body.innerHTML = pageBody();
   // No emulator runs beside the fuzzer: the stand-in phone is on no Wi-Fi and asks no one.
@@ -65,6 +69,9 @@ export async function bootPageUnderFuzz(postProcessErrors: unknown[]) {
   vi.spyOn(pageLocation, 'loadAfresh').mockImplementation(() => {});
 
   await import('../main');
+  const areas = await import('../../device/startup/screenAreas');
+  vi.advanceTimersByTime(areas.FIRST_FRAME_WAIT_MS);
+  await areas.screenAreasSettled();
   net.last('strings_en').respond(200, readFileSync(resolve(SRC, 'assets/Lang/strings_en.json'), 'utf8'));
   net.last('license_en').respond(200, readFileSync(resolve(SRC, 'assets/license/license_en.html'), 'utf8'));
   vi.advanceTimersByTime(0);

@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { expect, it, vi } from 'vitest';
+import { g_moduleManager } from '../device/engine/moduleManager';
+import { loadScreenAreas } from '../device/startup/screenAreas';
+import { registerStatusbarModules } from '../screens/status/statusbar/module-statusbar';
+import { registerTopologyModules } from '../screens/status/topology/module-topology';
+import { installUsage } from '../screens/status/usage/installUsage';
+import { installMobileBroadband } from '../screens/config/mobilebroadband/installMobileBroadband';
+import { SCREEN_AREAS } from './screenAreas';
+
+/** The names registered while `run` runs, in registration order. */
+async function registered(run: () => void | Promise<void>): Promise<string[]> {
+  const names: string[] = [];
+  const spy = vi.spyOn(g_moduleManager, 'addModule').mockImplementation((record) => {
+    names.push(record.name);
+    return record;
+  });
+  await run();
+  spy.mockRestore();
+  return names;
+}
+
+it("registers the areas' modules from their chunks in the app's static order, even when the chunks arrive last first", async () => {
+  // The order in which the app registers the areas' modules: the status bar, the map, usage, mobile broadband.
+  const statically = await registered(() => {
+    registerStatusbarModules();
+    registerTopologyModules();
+    installUsage();
+    installMobileBroadband();
+  });
+  expect(statically.length).toBeGreaterThan(20);
+
+  // The same chunks, answered in reverse order.
+  const delayed = SCREEN_AREAS.map((area, at) => ({
+    name: area.name,
+    load: async () => {
+      const register = await area.load();
+      await new Promise((resolve) => setTimeout(resolve, (SCREEN_AREAS.length - at) * 5));
+      return register;
+    },
+  }));
+  const fromChunks = await registered(() => loadScreenAreas(delayed, () => {}));
+  expect(fromChunks).toEqual(statically);
+});

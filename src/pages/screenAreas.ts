@@ -1,0 +1,33 @@
+import { addWiringStep } from '../device/startup/hooks/wiringSteps';
+import type { ScreenArea } from '../device/startup/screenAreas';
+
+/**
+ * The main page's screen areas, each loaded as a chunk of its own once the first screen shows,
+ * and registered in this order, which is the order in which the app registers their modules.
+ *
+ * A new screen area adds one entry at its place in that order: a name and a `load` that imports
+ * the area's module file and hands back the function registering its modules, e.g.
+ *   { name: 'wifiProfiles', load: async () => (await import('../screens/config/wifi/module-wifiProfiles')).registerWifiProfileModules },
+ * and the same registration, called directly, at the same place in screenAreas.test.ts, which
+ * holds the list to that order. Import the area only here, and only with `import()`: a static
+ * import anywhere in the main page's own files pulls the area back into the page's first chunk.
+ */
+export const SCREEN_AREAS: readonly ScreenArea[] = [
+  // The dashboard's elements (no pre-app screen shows one): defined when their chunk runs; they
+  // register no module. The drawer opens with the dashboard's menu button.
+  {
+    name: 'dashboardElements',
+    load: async () => {
+      const { bindSideNav } = await import('../ui/elements');
+      return () => void addWiringStep('sideNav', bindSideNav);
+    },
+  },
+  // The status bar's modules come first, so its label is ready when the map repeats it.
+  { name: 'statusbar', load: async () => (await import('../screens/status/statusbar/module-statusbar')).registerStatusbarModules },
+  { name: 'topology', load: async () => (await import('../screens/status/topology/module-topology')).registerTopologyModules },
+  { name: 'usage', load: async () => (await import('../screens/status/usage/installUsage')).installUsage },
+  {
+    name: 'mobileBroadband',
+    load: async () => (await import('../screens/config/mobilebroadband/installMobileBroadband')).installMobileBroadband,
+  },
+];

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The scripts the served main page names in its markup: its first chunk. */
+async function firstChunk(page: Page, url: string): Promise<Set<string>> {
+  const html = await (await page.request.get(url)).text();
+  return new Set([...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((match) => match[1]!));
+}
+
+/** The path of a script of the main page below assets/, or null. */
+const assetPath = (url: string): string | null => /\/(assets\/[^/?]+\.js)(?:\?|$)/.exec(url)?.[1] ?? null;
+
+/** Scripts the page fetched that are not part of its first chunk, with when their fetch started. */
+async function laterScripts(page: Page, first: Set<string>): Promise<Array<{ path: string; start: number }>> {
+  const loads = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime })),
+  );
+  return loads.flatMap(({ url, start }) => {
+    const path = assetPath(url);
+    return path && !first.has(path) ? [{ path, start }] : [];
+  });
+}
+
+test('the first screen shows before any screen chunk is fetched; the chunks follow before sign-in', async ({ app, page }) => {
+  const first = await firstChunk(page, app.mainPageUrl());
+  expect(first.size).toBeGreaterThan(0);
+  await app.open();
+  await expect(page.locator('#content-signin')).toBeVisible({ timeout: 20_000 });
+  const firstPaint = await page.evaluate(
+    () => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')?.startTime ?? null,
+  );
+  expect(firstPaint).not.toBeNull();
+  const later = await laterScripts(page, first);
+  for (const area of ['module-statusbar', 'module-topology', 'installUsage']) {
+    expect(later.some((load) => load.path.includes(area)), area).toBe(true);
+  }
+  expect(later.filter((load) => load.start <= firstPaint!)).toEqual([]);
+});
+
+/** Fails the first `failures` fetches of the usage area's chunk. */
+async function failUsageChunk(page: Page, failures: number): Promise<string[]> {
+  const fetched: string[] = [];
+  await page.route(/\/assets\/installUsage-[^/]+\.js/, async (route) => {
+    fetched.push(route.request().url());
+    if (fetched.length <= failures) await route.abort('connectionfailed');
+    else await route.fallback();
+  });
+  return fetched;
+}
+
+test('a screen chunk that fails twice is fetched again and the app goes on to sign-in', async ({ app, page }) => {
+  const fetched = await failUsageChunk(page, 2);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await app.open();
+  await expect(page.locator('#content-signin')).toBeVisible({ timeout: 20_000 });
+  expect(fetched).toHaveLength(3);
+  expect(errors).toEqual([]);
+});
+
+test('a screen chunk that never arrives leaves the app on its loading screen, with no uncaught error', async ({
+  app,
+  page,
+  emulator,
+}) => {
+  const fetched = await failUsageChunk(page, Infinity);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await app.open();
+  // The failure is final once reported; the hotspot has answered by then, so only the chunk holds the app.
+  await expect.poll(() => consoleErrors.some((text) => text.includes('"usage" did not load')), { timeout: 20_000 }).toBe(true);
+  await expect.poll(async () => (await emulator.log()).some((entry) => entry.path === '/model.json' && entry.status === 200)).toBe(true);
+  await expect(page.locator('#page-wrapper')).toHaveClass('resourceLoading');
+  await expect(page.locator('#content-signin')).toBeHidden();
+  await expect(page.locator('#content-dashboard')).toBeHidden();
+  expect(fetched).toHaveLength(3);
+  expect(errors).toEqual([]);
+});
