@@ -69,6 +69,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'emulator/**/*.test.ts', 'shell/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      // A hang guard, not a timing check: cold imports on a busy machine take seconds.
+      testTimeout: 20000,
     },
   };
 });

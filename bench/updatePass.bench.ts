@@ -1,14 +1,14 @@
 // The update pass after each model: post-processing plus one engine pass over a realistic set of
 // modules, timed against JSON.parse of the same model text in the same run.
+import { GetWebSymbol, setCurrentModel, setPreviousModel } from '../src/model';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { g_moduleManager } from '../src/device/engine/moduleManager';
 import { MODULE_TRANSFORMER } from '../src/device/engine/moduleRecord';
-import { GetWebSymbol, setCurrentModel, setPreviousModel } from '../src/device/model';
 import { postProcess } from '../src/device/postProcess';
-import type { DeviceModel, ModelValue } from '../src/device/types/model';
+import type { DeviceModel, ModelValue } from '../src/model/types';
 import { SCREEN_MODULES } from './screenModules';
 
 const BASE_MODEL = resolve(import.meta.dirname, '../emulator/profiles/base.json');

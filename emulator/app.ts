@@ -20,17 +20,16 @@ import type {
   EmuResponse,
   EmulatorOptions,
   EmulatorSettings,
-  FaultSpec,
   HostRole,
   LogEntry,
   ModelObject,
-  ModelValue,
   UpdateReport,
-  SessionState,
   UserRole,
 } from './types.ts';
 
 export type * from './types.ts';
+export type { Emulator } from './emulator.ts';
+import type { Emulator } from './emulator.ts';
 
 /** Roles of the standard host names; any other host name plays a hotspot. */
 export const DEFAULT_ROLES: Readonly<Record<string, HostRole>> = {
@@ -56,41 +55,6 @@ const USER_ROLES: readonly UserRole[] = ['Guest', 'Admin', 'Owner'];
 
 export class EmulatorControlError extends EmulatorUsageError {
   override name = 'EmulatorControlError';
-}
-
-export interface Emulator {
-  /** Answers one request addressed to the named host. Resolves once answered or dropped. */
-  handle(hostName: string, req: EmuRequest, res: EmuResponse): Promise<void>;
-  /** Back to the baseline: profiles, roles, settings, patches, faults, log and sessions. */
-  reset(): void;
-  /** Counts resets, so a waiter can tell that the log it watches was cleared. */
-  generation(): number;
-  log(): LogEntry[];
-  /** The host names this emulator plays; the control interface refuses any other. */
-  hostNames(): string[];
-  /** The reports the update service received since the last reset, decoded, oldest first. */
-  updateReports(): UpdateReport[];
-  roleOf(host: string): HostRole;
-  setRole(host: string, role: HostRole): void;
-  /** The hotspot a host name plays (created on first use). */
-  device(host?: string): Device;
-  setProfile(name: string, host?: string): void;
-  /** Writes values at dotted paths over the current model; `remove` takes paths out. */
-  patch(values: Record<string, ModelValue>, options?: { host?: string; remove?: string[] }): void;
-  addFault(fault: FaultSpec): Fault;
-  clearFaults(host?: string): void;
-  faults(): readonly Fault[];
-  /** Every session issued since the last reset, on every host. */
-  sessions(): SessionState[];
-  /** Forces the session role, with a new token and session text. */
-  setSessionRole(role: UserRole, host?: string): void;
-  settings(): Readonly<EmulatorSettings>;
-  updateSettings(values: Partial<EmulatorSettings>): void;
-  /**
-   * The host's model with its session filled in: "full" whatever the role and with the stored
-   * passwords, or "served" as the session now fetches it.
-   */
-  state(host?: string, view?: 'full' | 'served'): ModelObject;
 }
 
 function validateRole(role: unknown): HostRole {

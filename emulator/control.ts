@@ -1,4 +1,4 @@
-import type { Emulator } from './app.ts';
+import type { Emulator } from './emulator.ts';
 import { EmulatorUsageError } from './errors.ts';
 import type { Exchange } from './exchange.ts';
 import { isLoopbackAddress } from './loopback.ts';

@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { ModelObject, UserRole } from '../src/device/types/model.ts';
+import type { ModelObject, UserRole } from '../src/model/types.ts';
 
-export type { ModelObject, ModelValue, UserRole } from '../src/device/types/model.ts';
+export type { ModelObject, ModelValue, UserRole } from '../src/model/types.ts';
 
 /** Router pages the router role can play at "/currentsetting.htm". */
 export type RouterVariant = 'skarven' | 'domra' | 'foreign' | 'redirect' | 'silent';

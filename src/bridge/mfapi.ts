@@ -5,7 +5,7 @@ import { openDialog } from './dialogOpener';
 import { getIosVersion } from './iosVersion';
 import { phoneLocale } from './locale';
 import { maskCommandText, maskModel } from './mask';
-import { currentModel, modelText, modelValue } from './modelAccess';
+import { g_jsDevData, textAt, valueAt } from '../model';
 import { callPageFunction, registerPageFunction } from './pageFunctions';
 import { GetDeviceType, isWindowsPhone } from './platform';
 import { readProtected, storeProtected } from './protectedStore';
@@ -31,7 +31,7 @@ const REDIRECT_PATH = '/help/redirect.aspx?url=facebook';
 
 /** The web view's language: the first of its language settings that is a text. */
 function isConnected(): boolean {
-  return modelValue('wwan.connection') === 'Connected';
+  return valueAt('wwan.connection') === 'Connected';
 }
 
 export const mfapi = {
@@ -171,7 +171,7 @@ export const mfapi = {
    */
   sendDebugErrorToInstabug(text: string, isException: boolean): void {
     try {
-      const model = currentModel();
+      const model = g_jsDevData;
       const record: Record<string, unknown> =
         typeof model === 'object' && model !== null
           ? (maskModel(model) as Record<string, unknown>)
@@ -290,12 +290,12 @@ export const mfapi = {
   /** Analytics; only "device info" (the hotspot's model and package id) does anything. */
   sendAppseeEvent(event: string): void {
     if (event !== 'device info') return;
-    const model = modelText('general.model');
-    const packageName = modelValue('general.packageName');
+    const model = textAt('general.model');
+    const packageName = valueAt('general.packageName');
     const packageId =
       packageName !== null
         ? String(packageName)
-        : model + '-' + modelText('general.PRIid') + '_' + modelText('general.FWversion') + '_' + modelText('general.PRIversion');
+        : model + '-' + textAt('general.PRIid') + '_' + textAt('general.FWversion') + '_' + textAt('general.PRIversion');
     on({
       android: () => android().appseeDeviceInfo(model, packageId),
       ios: () => ios('appseeDeviceInfo', model + ',' + packageId),

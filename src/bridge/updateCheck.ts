@@ -2,7 +2,7 @@ import { provisioning } from '../config/provisioning';
 import { clock } from '../ui/platform/clock';
 import { DONE, RequestObject, type RequestState } from '../ui/platform/request';
 import { mfapi } from './mfapi';
-import { valueAt } from './modelAccess';
+import { valueAt } from '../model';
 import type { PhoneInfo } from './shellTypes';
 import { g_lang } from './strings/language';
 import { base64Utf8 } from './update/base64';
@@ -19,7 +19,7 @@ const updateRequest = new RequestObject('updateCheck');
 
 /** The value at a path, lower-cased; "" when it is no text. */
 function lowerText(model: unknown, path: string): string {
-  const value = valueAt(model, path);
+  const value = valueAt(path, model);
   return typeof value === 'string' ? value.toLowerCase() : '';
 }
 

@@ -1,9 +1,9 @@
+import { setCurrentModel } from '../model';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setGateway } from '../bridge/hosts';
 import { deviceHelper, g_devHlp } from './deviceHelper';
 import { isKindle } from './helpers/platform';
-import { setCurrentModel } from './model';
-import type { DeviceModel } from './types/model';
+import type { DeviceModel } from '../model/types';
 
 afterEach(() => {
   setCurrentModel(null);

@@ -1,31 +1,27 @@
+import { GetWebSymbol } from '../model';
 import { g_kdGateway1, g_zqGateway, setGateway } from '../bridge/hosts';
 import { mfapi } from '../bridge/mfapi';
 import { wpCmdQueue } from '../bridge/wpCmdQueue';
 import { isWindowsPhone } from '../bridge/platform';
 import { g_stringHelper } from '../bridge/strings/stringHelper';
 import { clock, TimerSlot } from '../ui/platform/clock';
-import { g_devHlp } from './deviceHelper';
-import { GetWebSymbol } from './model';
-import { DeviceQuery, g_timers, SetDeviceFound } from './polling';
-import { DONE, RequestObject, type RequestState } from '../ui/platform/request';
+import { g_devHlp } from './link/deviceHelper';
+import { DeviceQuery, g_timers, SetDeviceFound } from './link/poll';
+import { DONE, type RequestState } from '../ui/platform/request';
+import {
+  abortProbes,
+  countDiscoveryCycle,
+  g_domraDetected,
+  g_skarvenDetected,
+  probes,
+  setRoutersDetected,
+} from './link/search';
 import { updateDisplay } from './searchPanels';
 import { parseSessionId } from './session';
 
-/** Discovery cycles started since the page loaded; never reset. */
-export let g_iQueryCnt = 0;
-/** The router probe saw a router of the Skarven family. */
-export let g_skarvenDetected = false;
-/** The router probe saw a Domra mesh router. */
-export let g_domraDetected = false;
+export { abortProbes, g_domraDetected, g_iQueryCnt, g_skarvenDetected } from './link/search';
 
 export const SEARCH_PANEL_REFRESH = 1000;
-
-const probes = {
-  vqa: new RequestObject('probe-host'),
-  zq: new RequestObject('probe-lte-bridge'),
-  ios: new RequestObject('probe-second-default'),
-  router: new RequestObject('probe-router'),
-};
 
 const panelRefresh = new TimerSlot();
 
@@ -33,16 +29,10 @@ function refreshPanelsLater(): void {
   panelRefresh.arm(updateDisplay, SEARCH_PANEL_REFRESH);
 }
 
-/** Aborts the probes still running; each then ends like a probe without an answer. */
-export function abortProbes(): void {
-  for (const probe of Object.values(probes)) probe.abort();
-}
-
 /** One discovery cycle: the four probes in parallel, in their fixed order. */
 export function startDiscoveryCycle(): void {
   abortProbes();
-  g_iQueryCnt += 1;
-  mfapi.Alert('Query Count: ' + g_iQueryCnt);
+  mfapi.Alert('Query Count: ' + countDiscoveryCycle());
   // Without a usable gateway only the fixed addresses are probed.
   const host = g_devHlp.GetHostname();
   if (host !== null) DeviceQueryVqa(host);
@@ -120,8 +110,7 @@ export function DeviceQueryRouter(base: string): void {
 }
 
 function routerNotSeen(): void {
-  g_skarvenDetected = false;
-  g_domraDetected = false;
+  setRoutersDetected(false, false);
   refreshPanelsLater();
 }
 
@@ -133,11 +122,10 @@ function onRouterProbe(request: RequestState): void {
   }
   const text = request.responseText;
   if (!request.responseURL.includes('currentsetting.htm') || text.includes('DeviceClass')) {
-    g_skarvenDetected = false;
-    g_domraDetected = false;
+    setRoutersDetected(false, false);
   } else if (text.includes('QZD') || text.includes('MobileHotspot')) {
-    g_domraDetected = true;
+    setRoutersDetected(g_skarvenDetected, true);
   } else {
-    g_skarvenDetected = true;
+    setRoutersDetected(true, g_domraDetected);
   }
 }

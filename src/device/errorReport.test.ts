@@ -116,9 +116,8 @@ describe('what an error report shows', () => {
 
 describe('a module that throws on every pass', () => {
   it('sends one report, masked, while the other modules keep updating', async () => {
-    const model = await import('./model');
+    const model = await import('../model');
     const { g_moduleManager } = await import('./engine/moduleManager');
-    (await import('../bridge/modelAccess')).setModelProvider(() => model.g_jsDevData);
     const updates: string[] = [];
     g_moduleManager.addModule({
       name: 'broken',

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CUT_MARKER } from '../bridge/mask';
 import { baseModel } from './testing/baseModel';
 import { bootDeviceLink } from './testing/bootDeviceLink';
-import type { DeviceModel } from './types/model';
+import type { DeviceModel } from '../model/types';
 
 const GATEWAY = '127.0.0.9:8080';
 

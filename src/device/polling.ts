@@ -1,59 +1,48 @@
+import { g_jsDevData, GetWebSymbol, setCurrentModel } from '../model';
 import { g_cachedDevInfo } from '../bridge/deviceInfo';
 import { mfapi } from '../bridge/mfapi';
 import { WU } from '../bridge/updateCheck';
 import { clock, TimerSlot } from '../ui/platform/clock';
-import { g_devHlp } from './deviceHelper';
 import { startDiscoveryCycle } from './discovery';
-import { g_jsDevData, GetWebSymbol, setCurrentModel } from './model';
+import { g_devHlp } from './link/deviceHelper';
+import {
+  DISCOVERY_INTERVAL,
+  g_bDevFound,
+  g_ChkUpdtsRate,
+  g_DevQueryRate,
+  g_DevQueryTimeout,
+  g_timers,
+  registerPollSteps,
+  SetDeviceFound,
+} from './link/poll';
 import { thrownMessage } from './helpers/thrownText';
-import { pageLocation } from './pageLocation';
 import { postProcess } from './postProcess';
 import { DONE, RequestObject, type RequestState } from '../ui/platform/request';
 
 import { g_sessionId, sessionTextOf, setSessionId } from './session';
-import { continueUpdate, proceedNext } from './startup';
-import type { DeviceModel } from './types/model';
+import { continueUpdate } from './startup/continueUpdate';
+import type { DeviceModel } from '../model/types';
 
 /** XMLHttpRequest's state between open() and the first sign of an answer. */
 const OPENED = 1;
 
-/** Wait between the end of one model fetch and the next; also the retry delay in the background. */
-export const g_DevQueryRate = 5000;
-/** Time-out of one model fetch. */
-export const g_DevQueryTimeout = g_DevQueryRate * 3;
-/** Failed fetches in a row that reload the page; also the discovery cycles before "not found". */
-export const g_DevQueryMaxFails = 3;
-export const DISCOVERY_INTERVAL = 10000;
-export const g_ChkUpdtsRate = 15000;
-
-/** A hotspot is known: the poll fetches the model instead of running discovery. */
-export let g_bDevFound = false;
-/** Failed model fetches since the last accepted model. */
-export let g_iErrCount = 0;
+// The timers, the found state and the controls others call live in the link core; this module
+// is the poll itself and registers its steps there.
+export {
+  DISCOVERY_INTERVAL,
+  g_bDevFound,
+  g_ChkUpdtsRate,
+  g_DevQueryMaxFails,
+  g_DevQueryRate,
+  g_DevQueryTimeout,
+  g_iErrCount,
+  g_timers,
+  SetDeviceFound,
+} from './link/poll';
 
 const modelFetch = new RequestObject('model');
 /** The pending time-out of the running model fetch. */
 export const g_idDevQuery = new TimerSlot();
-
-class Timers {
-  /** The pending poll step. */
-  readonly m_timerDevQuery = new TimerSlot();
-  /** The pending update-check tick. */
-  readonly m_timerCheckUpdts = new TimerSlot();
-
-  Init(immediate: boolean): void {
-    this.m_timerDevQuery.cancel();
-    this.m_timerCheckUpdts.cancel();
-    this.m_timerDevQuery.arm(DeviceQuery, immediate ? 0 : g_DevQueryRate);
-    this.m_timerCheckUpdts.arm(CheckForUpdates, g_ChkUpdtsRate);
-  }
-
-  ResetDevQuery(): void {
-    this.m_timerDevQuery.arm(DeviceQuery, 0);
-  }
-}
-
-export const g_timers = new Timers();
 
 /** The poll step: fetch the model of a known hotspot, or run a discovery cycle. */
 export function DeviceQuery(): void {
@@ -142,29 +131,6 @@ export function DeviceQueryTimeout(): void {
   g_timers.ResetDevQuery();
 }
 
-/** The single place that changes the found state and counts failures. */
-export function SetDeviceFound(found: boolean, reset: boolean): void {
-  if (reset) {
-    g_bDevFound = found;
-    mfapi.Alert('-- On Device Reset');
-    clock.setTimeout(() => pageLocation.loadAfresh(), 2000);
-    proceedNext({ deviceRecognized: false });
-    return;
-  }
-  if (!found) {
-    g_iErrCount += 1;
-    mfapi.Alert('*** g_iErrCount = ' + g_iErrCount);
-    if (g_iErrCount === g_DevQueryMaxFails) {
-      mfapi.Alert('*** no device error');
-      pageLocation.reload();
-    }
-    return;
-  }
-  g_bDevFound = true;
-  g_iErrCount = 0;
-  proceedNext({ deviceRecognized: true });
-}
-
 /** Drops the running model fetch without running its handler; its time-out stays armed. */
 export function abandonModelFetch(): void {
   modelFetch.abandon();
@@ -180,3 +146,5 @@ export function CheckForUpdates(): void {
   g_timers.m_timerCheckUpdts.arm(CheckForUpdates, g_ChkUpdtsRate);
 }
 
+
+registerPollSteps({ DeviceQuery, CheckForUpdates, jspCallback, abandonModelFetch });

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseModel } from './testing/baseModel';
-import type { DeviceModel, ModelObject, ModelValue, SystemAlertEntry } from './types/model';
+import type { DeviceModel, ModelObject, ModelValue, SystemAlertEntry } from '../model/types';
 
 let device: {
-  model: typeof import('./model');
+  model: typeof import('../model');
   startup: typeof import('./startup');
   hosts: typeof import('../bridge/hosts');
   engine: typeof import('./engine/moduleManager');
@@ -28,7 +28,7 @@ beforeEach(async () => {
   (await import('../bridge/strings/language')).setStrings(STRINGS);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   device = {
-    model: await import('./model'),
+    model: await import('../model'),
     startup: await import('./startup'),
     hosts: await import('../bridge/hosts'),
     engine: await import('./engine/moduleManager'),

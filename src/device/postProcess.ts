@@ -1,5 +1,6 @@
 import { g_moduleManager } from './engine/moduleManager';
-import { lookup, requiredObject } from './postprocess/access';
+import { valueAt } from '../model';
+import { requiredObject } from './postprocess/sections';
 import { tagClientsAndLimits } from './postprocess/clients';
 import {
   addNotActivatedAlert,
@@ -23,8 +24,8 @@ import {
   normalizeChannel,
   takeOldAccessList,
 } from './postprocess/wifi';
-import { g_signedIn, proceedNext } from './startup';
-import type { DeviceModel, ModelObject } from './types/model';
+import { g_signedIn, proceedNext } from './startup/proceedNext';
+import type { DeviceModel, ModelObject } from '../model/types';
 
 export { normalizeInternalApi } from './postprocess/normalizeInternalApi';
 export { resetDeviceInfo } from './postprocess/sessionChange';
@@ -37,18 +38,18 @@ export { resetDeviceInfo } from './postprocess/sessionChange';
  */
 export function postProcess(model: DeviceModel): void {
   if (!applySessionChange(model)) return;
-  if (lookup('session.userRole', model) === 'Guest') {
+  if (valueAt('session.userRole', model) === 'Guest') {
     if (g_signedIn) proceedNext({ signedIn: false });
     return;
   }
 
   const fake: ModelObject = {
-    billingDaysLeftAvailable: lookup('wwan.dataUsage.generic.billingCycleRemainder', model) !== null,
+    billingDaysLeftAvailable: valueAt('wwan.dataUsage.generic.billingCycleRemainder', model) !== null,
   };
   model.fake = fake;
   normalizeInternalApi(model);
 
-  const company = lookup('general.companyName', model);
+  const company = valueAt('general.companyName', model);
   // A name that is no text (a list or object, however deep) is no name.
   if (typeof company !== 'string' && typeof company !== 'number') {
     throw new Error('postProcess: the model has no general.companyName');

@@ -1,8 +1,8 @@
 import { phoneWifiNetwork } from '../bridge/deviceInfo';
 import { format } from '../bridge/strings/format';
 import { loadString } from '../bridge/strings/language';
-import { abortProbes, g_domraDetected, g_iQueryCnt, g_skarvenDetected } from './discovery';
-import { g_bDevFound, g_DevQueryMaxFails } from './polling';
+import { abortProbes, g_domraDetected, g_iQueryCnt, g_skarvenDetected } from './link/search';
+import { g_bDevFound, g_DevQueryMaxFails } from './link/poll';
 
 export const SEARCH_PANELS = ['srchDevice', 'wrongDevice', 'domraDevice', 'skarvenDevice', 'noDevice'] as const;
 export type SearchPanel = (typeof SEARCH_PANELS)[number];

@@ -1,5 +1,5 @@
-import { GetWebSymbol } from './model';
-import { g_devHlp } from './deviceHelper';
+import { GetWebSymbol } from '../model';
+import { g_devHlp } from './link/deviceHelper';
 
 /** The query text the hotspot expects on every request of this session; empty at start. */
 export let g_sessionId = '';

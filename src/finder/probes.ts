@@ -1,6 +1,6 @@
 // The four probes of a search cycle, each on its own request object: a probe started on an
 // object abandons what that object was still doing.
-import { valueAt } from '../bridge/modelAccess';
+import { valueAt } from '../model';
 import { isWindowsPhone, GetDeviceType } from '../bridge/platform';
 import { wpCmdQueue } from '../bridge/wpCmdQueue';
 import { clock, TimerSlot } from '../ui/platform/clock';
@@ -69,14 +69,14 @@ function jsonObject(answer: RequestState, errorLine: string): Record<string, unk
 }
 
 function hasDeviceName(doc: Record<string, unknown>): boolean {
-  const name = valueAt(doc, 'general.deviceName');
+  const name = valueAt('general.deviceName', doc);
   return typeof name === 'string' && name !== '';
 }
 
 /** "router.hostName", with "." and "router.domainName" when the domain is there. */
 function detectedHostName(doc: Record<string, unknown>): string {
-  const host = valueAt(doc, 'router.hostName');
-  const domain = valueAt(doc, 'router.domainName');
+  const host = valueAt('router.hostName', doc);
+  const domain = valueAt('router.domainName', doc);
   const name = host === null ? '' : String(host);
   return domain === null || domain === '' ? name : name + '.' + String(domain);
 }

@@ -1,10 +1,10 @@
 // Browser tests reach the device link through this object. Only loopback builds carry it: the
 // production build drops it, since its set is known when the bundle is made.
+import { GetWebSymbol } from '../model';
 import { provisioningSet } from '../config/provisioning';
 import { g_cmdManager } from '../device/cmdManager/cmdManager';
 import { g_devHlp } from '../device/deviceHelper';
 import { g_moduleManager } from '../device/engine/moduleManager';
-import { GetWebSymbol } from '../device/model';
 import { handleCommand, setCommandHandler } from '../device/startup/hooks/commandHandler';
 import { isNavigating } from '../device/startup/navigation';
 import { g_dialogManager } from '../ui/forms/dialogs/dialogManager';

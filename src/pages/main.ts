@@ -1,7 +1,5 @@
 // Entry of the main page.
-import { setModelProvider } from '../bridge/modelAccess';
 import { installCommandManager } from '../device/cmdManager/cmdManager';
-import { g_jsDevData } from '../device/model';
 import { documentReady } from '../device/startup/documentReady';
 import { setPageScroller } from '../device/startup/hooks/pageScroll';
 import { setScreenAreas } from '../device/startup/screenAreas';
@@ -13,7 +11,6 @@ import { exposeLoopbackHooks } from './loopbackHooks';
 import { exposePageFunctions } from './pageFunctions';
 import { SCREEN_AREAS } from './screenAreas';
 
-setModelProvider(() => g_jsDevData);
 // The screen areas register their modules from their own chunks, after the first screen shows.
 setScreenAreas(SCREEN_AREAS);
 // Screen changes scroll the page to its top with the toolkit's animated scroll.

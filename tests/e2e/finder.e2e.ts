@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { keepScreenshot } from './support/session';
 import { installWindowsShell } from './support/phoneShells';
 
@@ -198,20 +199,24 @@ for (const language of LANGUAGES) {
       await expect(page.locator('#srchDevice h1')).toHaveText(language.searching);
       await expect(page.locator('body')).toHaveClass(language.locale === 'ar-EG' ? /\bRTL\b/ : /^finder$/);
       await keepScreenshot(page, testInfo, `finder-srchDevice-${language.locale}`, 0);
+      await expectAccessible(page, testInfo, `finder-srchDevice-${language.locale}`);
 
       await page.clock.runFor(16_500);
       await expectPanel(page, 'noDevice');
       await keepScreenshot(page, testInfo, `finder-noDevice-${language.locale}`, 0);
+      await expectAccessible(page, testInfo, `finder-noDevice-${language.locale}`);
 
       await shell.configure({ phone: { wifi: { ssid: 'Café Wi-Fi 5G', mac: '02:00:00:00:00:09' } } });
       await page.clock.runFor(5_000);
       await expectPanel(page, 'wrongDevice');
       await keepScreenshot(page, testInfo, `finder-wrongDevice-${language.locale}`, 0);
+      await expectAccessible(page, testInfo, `finder-wrongDevice-${language.locale}`);
 
       await emulator.role('hotspot', { kind: 'router', variant: 'skarven' });
       await page.clock.runFor(5_000);
       await expectPanel(page, 'routerDevice');
       await keepScreenshot(page, testInfo, `finder-routerDevice-${language.locale}`, 0);
+      await expectAccessible(page, testInfo, `finder-routerDevice-${language.locale}`);
     });
 
     test.describe('on Windows Phone', () => {
@@ -223,6 +228,7 @@ for (const language of LANGUAGES) {
         await page.goto(finderUrl(app.url));
         await expectPanel(page, 'unsupported');
         await keepScreenshot(page, testInfo, `finder-unsupported-${language.locale}`, 0);
+        await expectAccessible(page, testInfo, `finder-unsupported-${language.locale}`);
       });
     });
 
@@ -235,6 +241,7 @@ for (const language of LANGUAGES) {
       const rtl = language.locale === 'ar-EG' ? '.rtl' : '';
       expect(sheets).toEqual([`../css/style${rtl}.css`, `../css/omnel/omnel${rtl}.css`, `../css/reskin${rtl}.css`]);
       await keepScreenshot(page, testInfo, `finder-licence-${language.locale}`, 0);
+      await expectAccessible(page, testInfo, `finder-licence-${language.locale}`);
     });
   });
 }

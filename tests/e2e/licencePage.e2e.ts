@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { keepScreenshot } from './support/session';
 
 const ASSETS = resolve(import.meta.dirname, '../../src/assets');
@@ -40,6 +41,7 @@ test.describe('licence page', () => {
       await expect(page.locator('#eula-content p').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(page.locator('#eula-close')).toBeVisible();
       await keepScreenshot(page, testInfo, `licence-${code}`, 0);
+      await expectAccessible(page, testInfo, `licence-${code}`);
     });
   }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { PageRequests } from './support/pageRequests';
 
 /** Steps the paused page clock until `done` holds; answers arrive in real time between steps. */
@@ -89,7 +90,7 @@ test.describe('finding and polling the hotspot', () => {
     page,
     emulator,
     shell,
-  }) => {
+  }, testInfo) => {
     await emulator.role('hotspot', { kind: 'absent' });
     await shell.configure({ phone: { wifi: { ssid: '<b>Cafe</b>', mac: '02:11:22:33:44:55' } } });
     await app.open();
@@ -98,6 +99,7 @@ test.describe('finding and polling the hotspot', () => {
     await expect(page.locator('#srchDevice')).toBeHidden();
     await expect(panel.locator('.strWrngDev')).toContainText('<b>Cafe</b>');
     await expect(panel.locator('b')).toHaveCount(0);
+    await expectAccessible(page, testInfo, 'wrong-network');
   });
 
   test('an LTE bridge answering at its fixed address is polled there and named as such', async ({ app, page, emulator }) => {

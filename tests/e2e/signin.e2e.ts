@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible, expectDialogFocus } from './support/accessibility';
 
 const ADMIN_PASSWORD = 'Adm1n pass+&';
 
@@ -87,7 +88,7 @@ test('"Forgot my password" while the mobile connection is down shows the not-con
   emulator,
   page,
   shell,
-}) => {
+}, testInfo) => {
   await emulator.patch({ 'wwan.connection': 'Disconnected' });
   await app.open();
   await signInScreen(page);
@@ -99,4 +100,50 @@ test('"Forgot my password" while the mobile connection is down shows the not-con
     'Your Mobile Router is disconnected from the carrier network.  Go to Settings > Network to turn on cellular data.',
   );
   expect(await shell.calls('openUrl')).toEqual([]);
+  await expectAccessible(page, testInfo, 'dialog-my-account-discon');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expectDialogFocus(page, page.locator('#forget_password'), 'dialog-my-account-discon');
+});
+
+for (const locale of ['en-US', 'ar-EG']) {
+  test(`a refused password on a ${locale} phone marks the field without moving the card`, async ({ app, emulator, page, shell }, testInfo) => {
+    await shell.configure({ locale });
+    await app.open();
+    await signInScreen(page);
+    await expectAccessible(page, testInfo, `signin-${locale}`);
+    const before = await page.locator('#signin-button').boundingBox();
+    await page.locator('#login-password').fill('not-the-password');
+    await page.locator('#signin-button').click();
+    const failure = page.locator('#signin-passfailed-msg');
+    await expect(failure).toBeVisible();
+    await expect(page.locator('#login-password')).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.locator('#login-password')).toHaveAttribute('aria-describedby', 'signin-passfailed-msg');
+    await expect(failure).toHaveAttribute('role', 'alert');
+    expect(await page.locator('#signin-button').boundingBox()).toEqual(before);
+    await expectAccessible(page, testInfo, `signin-failed-${locale}`);
+    expect((await emulator.log()).filter((entry) => entry.method === 'POST' && 'session.password' in (entry.form ?? {}))).toHaveLength(1);
+  });
+}
+
+test('a second tap while "Authenticating..." shows posts no second sign-in', async ({ app, emulator, page }) => {
+  await app.open();
+  await signInScreen(page);
+  // The answer is held until both taps have happened.
+  let release = (): void => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/Forms/config*', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.locator('#login-password').fill(ADMIN_PASSWORD);
+  await page.locator('#signin-button').click();
+  await expect(page.locator('#signin-button')).toHaveAttribute('aria-disabled', 'true');
+  // A finger still lands on a button marked disabled.
+  await page.locator('#signin-button').click({ force: true });
+  await page.locator('#login-password').press('Enter');
+  release();
+  await expect(page.locator('#content-dashboard')).toBeVisible();
+  const signIns = (await emulator.log()).filter((entry) => entry.method === 'POST' && 'session.password' in (entry.form ?? {}));
+  expect(signIns).toHaveLength(1);
 });

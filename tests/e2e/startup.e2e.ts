@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { keepScreenshot, screenSettled } from './support/session';
 
 const ADMIN_PASSWORD = 'Adm1n pass+&';
@@ -25,7 +26,7 @@ test.beforeEach(async ({ emulator }) => {
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
 });
 
-test('shows the loading and searching screens, then sign-in, then the dashboard', async ({ app, emulator, page, shell }) => {
+test('shows the loading and searching screens, then sign-in, then the dashboard', async ({ app, emulator, page, shell }, testInfo) => {
   // A phone on no Wi-Fi keeps the search on its "searching" panel.
   await shell.configure({ phone: { wifi: { ssid: '', mac: '' } } });
   await emulator.role('hotspot', { kind: 'absent' });
@@ -39,6 +40,7 @@ test('shows the loading and searching screens, then sign-in, then the dashboard'
   await app.open();
   await expect(page.locator('#page-wrapper')).toHaveClass('resourceLoading');
   await expect(page.locator('#loader .spinner')).toBeVisible();
+  await expectAccessible(page, testInfo, 'loading');
 
   releaseStrings();
   await expect(screen(page, 'searchingDevice')).toBeVisible();
@@ -108,13 +110,16 @@ for (const [language, locale, direction] of [
     await expect(page.locator('html')).toHaveAttribute('dir', direction);
     await expect(page.locator('body')).toHaveClass(direction === 'rtl' ? /\bRTL\b/ : /^(?!.*\bRTL\b)/);
     await keepScreenshot(page, testInfo, `searching-${locale}`);
+    await expectAccessible(page, testInfo, `searching-${locale}`);
 
     await emulator.role('hotspot', { kind: 'hotspot' });
     await expect(screen(page, 'signin')).toBeVisible({ timeout: FOUND_WITHIN });
     await keepScreenshot(page, testInfo, `signin-${locale}`);
+    await expectAccessible(page, testInfo, `signin-${locale}`);
 
     await signIn(page, false);
     await keepScreenshot(page, testInfo, `dashboard-${locale}`);
+    await expectAccessible(page, testInfo, `dashboard-${locale}`);
 
     // Nothing sticks out sideways.
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { keepScreenshot, lowerCard, pollOnce, screenSettled, signInAsAdmin } from './support/session';
 
 const ADMIN_PASSWORD = 'map-e2e';
@@ -157,11 +158,13 @@ for (const [language, locale] of [
     });
     await expect(page.locator('#statusbar-roaming-icon')).toBeVisible({ timeout: NEXT_POLL });
     await keepScreenshot(page, testInfo, `statusbar-roaming-charging-location-${locale}`);
+    await expectAccessible(page, testInfo, `statusbar-${locale}`);
 
     await lowerCard(page);
     await page.locator('#menu-item-topology').click();
     await expect(page.locator('#content-topology')).toBeVisible();
     await keepScreenshot(page, testInfo, `map-noFailoverConnected-${locale}`);
+    await expectAccessible(page, testInfo, `map-${locale}`);
     for (const [values, name] of [
       [{ 'wwan.connection': 'Disconnected' }, 'noFailoverNoInternet'],
       [

@@ -35,8 +35,25 @@ export function usesDecimalComma(code: string = g_lang): boolean {
 /** The loaded string table of the chosen language; empty until it has arrived. */
 export let strings: Readonly<Record<string, string>> = {};
 
+const stringListeners = new Set<() => void>();
+
 export function setStrings(table: Record<string, string>): void {
   strings = table;
+  for (const listener of [...stringListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      console.error('setStrings: a listener failed', error);
+    }
+  }
+}
+
+/** Runs the listener whenever a string table has been set (texts built in code follow it); returns the disposer. */
+export function onStringsChanged(listener: () => void): () => void {
+  stringListeners.add(listener);
+  return () => {
+    stringListeners.delete(listener);
+  };
 }
 
 function rawText(key: string): string | undefined {

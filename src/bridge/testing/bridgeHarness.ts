@@ -1,3 +1,4 @@
+import type { DeviceModel } from '../../model/types';
 import { vi } from 'vitest';
 import type { PlatformType } from '../platform';
 import type { AndroidShell } from '../shellTypes';
@@ -45,8 +46,8 @@ export async function bridgeOn(platform: PlatformType, options: HarnessOptions =
   for (const name of ANSWER_FUNCTIONS) {
     bridge.pageFunctions.registerPageFunction(name, (...args: unknown[]) => answers.push([name, ...args]));
   }
-  let model: unknown = options.model ?? null;
-  bridge.modelAccess.setModelProvider(() => model);
+  const setModel = (next: unknown) => bridge.model.setCurrentModel(next as DeviceModel | null);
+  setModel(options.model ?? null);
   const android: { calls: AndroidCall[] } = { calls: [] };
   if (platform === 'android') android.calls = installAndroidShellFake(options.android).calls;
   const ios = installIosShellFake(bridge.ios.g_iosCmdQueue, options.ios);
@@ -57,9 +58,7 @@ export async function bridgeOn(platform: PlatformType, options: HarnessOptions =
     android,
     ios,
     win,
-    setModel(next: unknown) {
-      model = next;
-    },
+    setModel,
     dispose() {
       ios.uninstall();
       win.uninstall();

@@ -3,14 +3,14 @@ import { vi } from 'vitest';
 /** Loads the bridge afresh (module state, counters and registry included). */
 export async function loadBridge() {
   vi.resetModules();
-  const [mfapiModule, ios, wp, pageFunctions, deviceInfo, modelAccess, debug, dialogOpener, webView, protectedStore] =
+  const [mfapiModule, ios, wp, pageFunctions, deviceInfo, model, debug, dialogOpener, webView, protectedStore] =
     await Promise.all([
       import('../mfapi'),
       import('../iosCmdQueue'),
       import('../wpCmdQueue'),
       import('../pageFunctions'),
       import('../deviceInfo'),
-      import('../modelAccess'),
+      import('../../model'),
       import('../debug'),
       import('../dialogOpener'),
       import('../webView'),
@@ -22,7 +22,7 @@ export async function loadBridge() {
     wp,
     pageFunctions,
     deviceInfo,
-    modelAccess,
+    model,
     debug,
     dialogOpener,
     webView: webView.webView,

@@ -1,5 +1,5 @@
 import { appBld, appBrn, appVer } from '../../config/appVersion';
-import { valueAt } from '../modelAccess';
+import { valueAt } from '../../model';
 import type { PhoneInfo } from '../shellTypes';
 import { getMccMnc } from './mccMnc';
 import { leaf } from './xmlAttr';
@@ -18,27 +18,27 @@ function macText(mac: unknown): string {
 
 /** The APN of the default profile; empty when there is no such profile or no list. */
 export function getConnectedApn(model: unknown): unknown {
-  const list = valueAt(model, 'wwan.profileList');
-  const id = valueAt(model, 'wwan.profile.default');
+  const list = valueAt('wwan.profileList', model);
+  const id = valueAt('wwan.profile.default', model);
   if (!Array.isArray(list) || id === null) return '';
   const entry: unknown = list.find(
-    (profile: unknown) => typeof profile === 'object' && profile !== null && valueAt(profile, 'id') === id,
+    (profile: unknown) => typeof profile === 'object' && profile !== null && valueAt('id', profile) === id,
   );
-  return entry === undefined ? '' : valueAt(entry, 'apn');
+  return entry === undefined ? '' : valueAt('apn', entry);
 }
 
 /** The MAC addresses of the counted clients, joined by ","; empty without clients. */
 export function getWiFiClients(model: unknown): string {
-  const count = Number(valueAt(model, 'router.clientList.count') ?? 0);
+  const count = Number(valueAt('router.clientList.count', model) ?? 0);
   if (!(count >= 1)) return '';
-  const list = valueAt(model, 'router.clientList.list');
+  const list = valueAt('router.clientList.list', model);
   const clients = Array.isArray(list) ? list.slice(0, count) : [];
-  return clients.map((client: unknown) => macText(valueAt(client, 'MAC') ?? '')).join(',');
+  return clients.map((client: unknown) => macText(valueAt('MAC', client) ?? '')).join(',');
 }
 
 function versionOf(model: unknown): string {
-  const major = valueAt(model, 'general.verMajor');
-  const minor = valueAt(model, 'general.verMinor');
+  const major = valueAt('general.verMajor', model);
+  const minor = valueAt('general.verMinor', model);
   return major === null || minor === null ? '' : String(major) + '.' + String(minor);
 }
 
@@ -48,15 +48,15 @@ function versionOf(model: unknown): string {
  */
 export function buildReport(model: unknown, phoneInfo: PhoneInfo | null, osVersion: unknown): string {
   for (const section of REPORT_SECTIONS) {
-    const value = valueAt(model, section);
+    const value = valueAt(section, model);
     if (typeof value !== 'object' || value === null) {
       throw new ReportError(`update report: the model has no "${section}" section`);
     }
   }
-  const mac = valueAt(model, 'wifi.MAC');
+  const mac = valueAt('wifi.MAC', model);
   if (typeof mac !== 'string') throw new ReportError('update report: the model has no wifi.MAC');
-  const sim = getMccMnc(valueAt(model, 'sim.imsi'));
-  const at = (path: string): unknown => valueAt(model, path);
+  const sim = getMccMnc(valueAt('sim.imsi', model));
+  const at = (path: string): unknown => valueAt(path, model);
   return (
     '<nfo>' +
     leaf('wa', [

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
+import { setCurrentModel } from '../../model';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentModel } from '../model';
 import { baseModel } from '../testing/baseModel';
 import { createCommandManager } from './cmdManager';
 import { recordingSinks, type SentCommand } from './testing/recordingSinks';

@@ -1,8 +1,8 @@
 // The actions whose text depends on the data's or the model's content, beside the table.
+import { GetWebSymbol } from '../../model';
 import { g_devHlp } from '../deviceHelper';
 import { g_moduleManager } from '../engine/moduleManager';
 import { g_features } from '../features';
-import { GetWebSymbol } from '../model';
 import { pageLocation } from '../pageLocation';
 import { raise } from '../helpers/dom/events';
 import { formFields } from '../startup/hooks/formFields';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
+import { setCurrentModel } from '../../model';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { g_moduleManager } from '../engine/moduleManager';
-import { setCurrentModel } from '../model';
 import { pageLocation } from '../pageLocation';
 import { setFormFieldHooks } from '../startup/hooks/formFields';
 import { baseModel } from '../testing/baseModel';

@@ -1,8 +1,8 @@
 // The "form" action: a form's edited fields, in document order, with what the form's name adds.
+import { GetWebSymbol } from '../../model';
 import { maskCommandText } from '../../bridge/mask';
 import { g_devHlp } from '../deviceHelper';
 import { g_features } from '../features';
-import { GetWebSymbol } from '../model';
 import { escape, joinPairs, uri, type Command, type Pair } from './command';
 import { isSafeKey } from './encoding';
 import { BadActionData, asRecord, asValue, isRecord, wholeNumber } from './shapes';

@@ -30,7 +30,7 @@ async function model(): Promise<unknown> {
 /** A manager whose posts go straight to the emulated hotspot. */
 async function managerOnEmulator() {
   const { createCommandManager } = await import('./cmdManager');
-  const { setCurrentModel } = await import('../model');
+  const { setCurrentModel } = await import('../../model');
   setCurrentModel(baseModel());
   const posts: Promise<unknown>[] = [];
   const postTo = (form: string, cmd: string) =>
@@ -131,7 +131,7 @@ describe('secrets', () => {
     link.g_devHlp.m_sectoken = emulator.device().session.secToken;
     link.session.setSessionId(emulator.device().session.sessionText);
     const { g_cmdManager } = await import('./cmdManager');
-    const { setCurrentModel } = await import('../model');
+    const { setCurrentModel } = await import('../../model');
     for (const [action, data, patch] of SECRET_ACTIONS) {
       setCurrentModel(baseModel('Admin', patch));
       g_cmdManager.handle(action, data);

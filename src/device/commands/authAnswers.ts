@@ -1,10 +1,10 @@
+import { g_prevJsDevData, GetWebSymbol, resetPreviousModel, resetSessionRecord, setSessionRecord } from '../../model';
 import { mfapi } from '../../bridge/mfapi';
-import { GetWebSymbol, g_prevJsDevData, resetPreviousModel, resetSessionRecord, setSessionRecord } from '../model';
-import { g_timers, jspCallback } from '../polling';
+import { g_timers, jspCallback } from '../link/poll';
 import { g_sessionId, parseSessionId } from '../session';
-import { proceedNext } from '../startup';
+import { proceedNext } from '../startup/proceedNext';
 import { passwordAccepted, passwordNotAccepted } from './rememberPassword';
-import { passwordField, setSignInButtonText, showSignInFailure } from './signinElements';
+import { passwordField, setSignInBusy, showSignInFailure, signInAnswered } from './signinElements';
 
 function parseAnswer(text: string): { document: unknown; parsed: boolean } {
   try {
@@ -43,7 +43,7 @@ export function authLogin(text: string): void {
 
   if (verdict === 'refused') {
     passwordNotAccepted();
-    setSignInButtonText('strSignIn');
+    setSignInBusy(false);
     if ((errno === '2' || errno === 2) && errdetail === 'session.password') {
       showSignInFailure(true);
       const field = passwordField();
@@ -55,11 +55,14 @@ export function authLogin(text: string): void {
 
   showSignInFailure(false);
   if (verdict === 'unconfirmed') {
+    // The answer has come; the next model decides, and the user may try again meanwhile.
+    signInAnswered();
     // The password stays pending: the session change that sees the role rise keeps it.
     g_timers.ResetDevQuery();
     return;
   }
   passwordAccepted();
+  signInAnswered();
   proceedNext({ signedIn: true });
   resetPreviousModel();
   jspCallback(answer);

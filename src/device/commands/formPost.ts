@@ -1,4 +1,4 @@
-import { g_devHlp } from '../deviceHelper';
+import { g_devHlp } from '../link/deviceHelper';
 import { DONE, RequestObject, type RequestState } from '../../ui/platform/request';
 import { g_sessionId } from '../session';
 import { clock } from '../../ui/platform/clock';
@@ -17,6 +17,12 @@ const FORM_HEADERS = { 'Content-type': 'application/x-www-form-urlencoded' } as 
  * object: starting a post abandons one still unanswered, whose handler then never runs.
  */
 const commandRequest = new RequestObject('command');
+let runningBody: string | null = null;
+
+/** Whether the post with this body is the one running and has not been answered yet. */
+export function isPosting(body: string): boolean {
+  return commandRequest.busy && runningBody === body;
+}
 
 /** What a post with no hotspot address ends as: a dropped connection. */
 const NO_ANSWER: RequestState = { readyState: DONE, status: 0, responseText: '', responseURL: '' };
@@ -38,9 +44,11 @@ export function postForm(formPath: string, body: string, onDone: (answer: Reques
   const url = formUrl(formPath);
   if (url === null) {
     commandRequest.abandon();
+    runningBody = null;
     clock.setTimeout(() => onDone(NO_ANSWER), 0);
     return;
   }
+  runningBody = body;
   commandRequest.start({
     method: 'POST',
     url,

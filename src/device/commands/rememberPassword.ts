@@ -1,5 +1,5 @@
 import { mfapi } from '../../bridge/mfapi';
-import { g_devHlp } from '../deviceHelper';
+import { g_devHlp } from '../link/deviceHelper';
 
 /**
  * A password the user asked to remember reaches the shell only once the hotspot has accepted it,

@@ -1,4 +1,4 @@
-import { SetDeviceFound, g_timers } from '../polling';
+import { SetDeviceFound, g_timers } from '../link/poll';
 import { ACL_FORM, commandBody, postForm, WIFI_RESTART } from './formPost';
 import { logAnswer, logCommand } from './diagnostics';
 

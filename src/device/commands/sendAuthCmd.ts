@@ -1,11 +1,12 @@
+import { resetSessionRecord } from '../../model';
 import { mfapi } from '../../bridge/mfapi';
-import { g_devHlp } from '../deviceHelper';
-import { resetSessionRecord } from '../model';
-import { abandonModelFetch, g_timers } from '../polling';
+import { g_devHlp } from '../link/deviceHelper';
+import { abandonModelFetch, g_timers } from '../link/poll';
 import { g_sessionId } from '../session';
 import { authLogin, authLogout } from './authAnswers';
-import { CONFIG_FORM, commandBody, postForm } from './formPost';
+import { CONFIG_FORM, commandBody, isPosting, postForm } from './formPost';
 import { logCommand } from './diagnostics';
+import { signInAnswered } from './signinElements';
 
 /**
  * What a sign-in answered with HTTP 400 hands on: the hotspot's own wrong-password answer, so the
@@ -20,6 +21,7 @@ export const WRONG_PASSWORD_ANSWER = '{"errno": "2", "errdetail": "session.passw
 export function sendAuthCmd(cmd: string, callback: (answer: string) => void): void {
   logCommand('sendAuthCmd: ', cmd);
   const body = commandBody(cmd, g_sessionId ? 'model.json' : 'success.json');
+  if (callback === authLogin) signInBody = body;
   postForm(CONFIG_FORM, body, (answer) => {
     if (answer.status === 200 || answer.status === 302) {
       mfapi.Alert('AuthResp: ' + answer.status);
@@ -30,9 +32,19 @@ export function sendAuthCmd(cmd: string, callback: (answer: string) => void): vo
       resetSessionRecord();
       callback(WRONG_PASSWORD_ANSWER);
       g_timers.ResetDevQuery();
+    } else if (callback === authLogin) {
+      // No usable answer: the attempt is over, and the user may try again.
+      signInAnswered();
     }
-    // Any other outcome changes nothing: the pending poll step carries on.
+    // Otherwise nothing changes: the pending poll step carries on.
   });
+}
+
+let signInBody: string | null = null;
+
+/** Whether a sign-in post is on its way and not answered yet (another post may have overtaken it). */
+export function isSigningIn(): boolean {
+  return signInBody !== null && isPosting(signInBody);
 }
 
 /** Sends the kept password; an empty password signs out. */

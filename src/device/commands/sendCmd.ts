@@ -1,17 +1,10 @@
 import { clock } from '../../ui/platform/clock';
-import { g_timers } from '../polling';
+import { g_timers } from '../link/poll';
 import { answerSucceeded, CONFIG_FORM, commandBody, isRestartDrop, postForm } from './formPost';
 import { logAnswer, logCommand } from './diagnostics';
+import type { CommandOptions } from './types';
 
-interface CommonOptions {
-  /** Form path of the post; "/Forms/config" when not given. */
-  formPath?: string;
-}
-
-/** Options of `sendCmd`: the callback gets the success flag, or the answer text with `fullResponse`. */
-export type CommandOptions =
-  | (CommonOptions & { fullResponse?: false; callBackFunction?: (success: boolean) => void })
-  | (CommonOptions & { fullResponse: true; callBackFunction?: (answer: string) => void });
+export type { CommandOptions } from './types';
 
 function report(options: CommandOptions, success: boolean, answer: string): void {
   if (options.fullResponse) options.callBackFunction?.(answer);

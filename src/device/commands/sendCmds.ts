@@ -1,19 +1,10 @@
 import { clock } from '../../ui/platform/clock';
-import { g_timers } from '../polling';
+import { g_timers } from '../link/poll';
 import { answerSucceeded, CONFIG_FORM, commandBody, isRestartDrop, postForm } from './formPost';
 import { logAnswer, logCommand } from './diagnostics';
+import type { ChainedCommand, ChainOptions } from './types';
 
-/** One command of a chain. */
-export interface ChainedCommand {
-  cmd: string;
-  /** "/Forms/config" when not given. */
-  formPath?: string;
-}
-
-export interface ChainOptions {
-  /** True when every command succeeded, false at the first that did not. */
-  callBackFunction?: (success: boolean) => void;
-}
+export type { ChainedCommand, ChainOptions } from './types';
 
 /**
  * Posts the commands one after another, each only after the previous one succeeded. The list is

@@ -97,6 +97,38 @@ describe('sign-in post', () => {
     expect(buttonText()).toBe('strAuthenticating');
   });
 
+  it.each([
+    ['a second tap', () => $('signin-button').click()],
+    ['Enter in the field', () => field().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }))],
+  ])('%s while the first sign-in waits posts nothing more; after the answer the next attempt posts', async (_case, again) => {
+    const link = await onSignInScreen();
+    typeAndSignIn('pw');
+    expect($('signin-button').getAttribute('aria-disabled')).toBe('true');
+    again();
+    expect(posts(link)).toHaveLength(1);
+    posts(link)[0]!.respond(200, '{"errno":"2","errdetail":"session.password"}');
+    expect($('signin-button').hasAttribute('aria-disabled')).toBe(false);
+    typeAndSignIn('pw2');
+    expect(posts(link)).toHaveLength(2);
+  });
+
+  it('a sign-in overtaken by another post lets the user try again', async () => {
+    const link = await onSignInScreen();
+    typeAndSignIn('pw');
+    link.g_devHlp.sendCmd('wifi.SSID=x');
+    typeAndSignIn('pw');
+    expect(posts(link).filter((post) => post.body?.startsWith('session.password='))).toHaveLength(2);
+  });
+
+  it('a refused password marks the field invalid, described by the message, until the next attempt', async () => {
+    const link = await onSignInScreen();
+    typeAndSignIn('wrong');
+    posts(link)[0]!.respond(200, '{"errno":"2","errdetail":"session.password"}');
+    expect([field().getAttribute('aria-invalid'), field().getAttribute('aria-describedby')]).toEqual(['true', 'signin-passfailed-msg']);
+    typeAndSignIn('again');
+    expect([field().hasAttribute('aria-invalid'), field().hasAttribute('aria-describedby')]).toEqual([false, false]);
+  });
+
   it('a sign-in overtaken by another post never reaches its answer handler', async () => {
     const link = await onSignInScreen();
     typeAndSignIn('pw');
@@ -289,7 +321,7 @@ describe('forgotten password', () => {
     const link = await onSignInScreen();
     const openUrl = vi.fn(() => true);
     window.Android!.openUrl = openUrl;
-    (await import('../../bridge/modelAccess')).setModelProvider(() => ({ wwan: { connection } }));
+    (await import('../../model')).setCurrentModel({ wwan: { connection } });
     $('forget_password').click();
     expect(openUrl.mock.calls).toEqual(opened);
     expect(posts(link)).toEqual([]);

@@ -1,15 +1,15 @@
 import { mfapi } from '../../bridge/mfapi';
-import { g_devHlp } from '../deviceHelper';
-import { g_timers } from '../polling';
+import { g_devHlp } from '../link/deviceHelper';
+import { g_timers } from '../link/poll';
 import { ResetSessionId } from '../session';
-import { proceedNext } from '../startup';
+import { proceedNext } from '../startup/proceedNext';
 import { rememberWhenAccepted } from './rememberPassword';
-import { Authenticate } from './sendAuthCmd';
+import { Authenticate, isSigningIn } from './sendAuthCmd';
 import {
   maskPasswordFields,
   passwordField,
   rememberBox,
-  setSignInButtonText,
+  setSignInBusy,
   showSignInFailure,
 } from './signinElements';
 
@@ -23,12 +23,14 @@ function blurFocused(): void {
  * password it keeps; otherwise the remember box decides whether the shell keeps it.
  */
 export function Login(fromShell = false): void {
+  // One post per attempt: a second tap or Enter while the first waits does nothing.
+  if (isSigningIn()) return;
   blurFocused();
   const field = passwordField();
   const password = field?.value ?? '';
   field?.blur();
   showSignInFailure(false);
-  setSignInButtonText('strAuthenticating');
+  setSignInBusy(true);
   // A password from the shell is kept there already.
   const remember = !fromShell && rememberBox()?.checked === true;
   rememberWhenAccepted(remember);
@@ -49,7 +51,7 @@ export function Logout(): void {
     g_timers.ResetDevQuery();
     const remember = rememberBox();
     if (remember) remember.checked = false;
-    setSignInButtonText('strSignIn');
+    setSignInBusy(false);
     proceedNext({ signedIn: false });
     maskPasswordFields();
     Authenticate();

@@ -33,8 +33,39 @@ export function setSignInButtonText(key: 'strSignIn' | 'strAuthenticating'): voi
   if (button) button.textContent = loadString(key);
 }
 
+/**
+ * While a sign-in waits for its answer the button shows it and is marked disabled (it stays
+ * focusable, so focus is not lost); the sign-in itself refuses a second attempt meanwhile.
+ */
+export function setSignInBusy(busy: boolean): void {
+  const button = signInButton();
+  if (!button) return;
+  setSignInButtonText(busy ? 'strAuthenticating' : 'strSignIn');
+  if (busy) button.setAttribute('aria-disabled', 'true');
+  else button.removeAttribute('aria-disabled');
+}
+
+/** The sign-in has its answer: the button takes taps again, its text left as it is. */
+export function signInAnswered(): void {
+  signInButton()?.removeAttribute('aria-disabled');
+}
+
+/**
+ * Shows or hides the wrong-password line; while it shows, the password field is marked invalid and
+ * described by it. The line keeps its place in the layout either way, so nothing moves.
+ */
 export function showSignInFailure(shown: boolean): void {
-  byId(SIGNIN_IDS.failure)?.classList.toggle('hidden', !shown);
+  const line = byId(SIGNIN_IDS.failure);
+  line?.classList.toggle('hidden', !shown);
+  const field = passwordField();
+  if (!field) return;
+  if (shown) {
+    field.setAttribute('aria-invalid', 'true');
+    field.setAttribute('aria-describedby', SIGNIN_IDS.failure);
+  } else {
+    field.removeAttribute('aria-invalid');
+    field.removeAttribute('aria-describedby');
+  }
 }
 
 /** Sets every password field back to hidden text and every eye icon to the closed eye. */

@@ -1,4 +1,4 @@
-const hasOwn = Object.prototype.hasOwnProperty;
+import { ownMember } from '../../model/path';
 
 /** Outcome of comparing a value with the previous one. */
 export const CHANGED = 0;
@@ -7,26 +7,6 @@ export const SAME = 1;
 /** Equal, but somewhere below a member is null on one side and missing on the other. */
 export const EQUAL = 2;
 export type Comparison = typeof CHANGED | typeof SAME | typeof EQUAL;
-
-/**
- * The own member `key` of an object, or undefined. Model values are plain data, so anything
- * else found under the key (a method or the prototype behind "__proto__") is inherited.
- */
-function ownMember(value: object, key: string): unknown {
-  const member = (value as Record<string, unknown>)[key];
-  if (member === undefined) return undefined;
-  if (typeof member === 'function' || (key === '__proto__' && !hasOwn.call(value, key))) return undefined;
-  return member;
-}
-
-/**
- * The member of a model value at one step, as the path lookup reads it: null when the value is
- * no object or the member is missing or null.
- */
-export function memberAt(value: unknown, step: string): unknown {
-  if (typeof value !== 'object' || value === null) return null;
-  return ownMember(value, step) ?? null;
-}
 
 // Plain data objects have only own enumerable members, so counting needs no ownership test.
 function countMembers(value: object): number {

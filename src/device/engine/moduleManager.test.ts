@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { MASK } from '../../bridge/mask';
-import type { DeviceModel } from '../types/model';
+import type { DeviceModel } from '../../model/types';
 import type { RegularModule, TransformerModule } from './moduleRecord';
 
 vi.mock('../errorReport', () => ({ triggerNewErrorDialog: vi.fn() }));
 
 let engine: typeof import('./moduleManager');
 let records: typeof import('./moduleRecord');
-let model: typeof import('../model');
+let model: typeof import('../../model');
 let trigger: Mock;
 let log: string[];
 
@@ -15,7 +15,7 @@ beforeEach(async () => {
   vi.resetModules();
   engine = await import('./moduleManager');
   records = await import('./moduleRecord');
-  model = await import('../model');
+  model = await import('../../model');
   trigger = (await import('../errorReport')).triggerNewErrorDialog as unknown as Mock;
   trigger.mockClear();
   log = [];

@@ -1,6 +1,6 @@
+import { g_jsDevData, g_jsPrevDevData, GetWebSymbol } from '../../model';
 import { setModuleLookup } from '../helpers/moduleLookup';
-import { g_jsDevData, g_jsPrevDevData, GetWebSymbol } from '../model';
-import type { DeviceModel } from '../types/model';
+import type { DeviceModel } from '../../model/types';
 import { valueChanged } from './changeDetection';
 import { reportModuleFailure } from './moduleFailure';
 import { PathIndex } from './pathIndex';

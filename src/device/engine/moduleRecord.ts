@@ -1,4 +1,4 @@
-import type { DeviceModel } from '../types/model';
+import type { DeviceModel } from '../../model/types';
 
 /** A screen module: updated by the engine when one of its paths changes. */
 export const MODULE_REGULAR = 0;

@@ -1,4 +1,5 @@
-import { CHANGED, compareValues, memberAt, SAME } from './changeDetection';
+import { memberAt, stepsOf } from '../../model/path';
+import { CHANGED, compareValues, SAME } from './changeDetection';
 
 /** One indexed model path and the modules that depend on it. */
 export interface PathEntry {
@@ -36,7 +37,7 @@ export class PathIndex {
       entry = { path, seq: this.#entries.size, names: [], known: new Set() };
       this.#entries.set(path, entry);
       let node = this.#root;
-      for (const step of path.split('.')) {
+      for (const step of stepsOf(path)) {
         let child = node.children.find((known) => known.step === step);
         if (!child) {
           child = newNode(step);

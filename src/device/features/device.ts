@@ -1,6 +1,6 @@
+import { has, valueAt } from '../../model';
 import { isFixedRouter } from '../helpers/carrier';
-import { at, has } from '../helpers/read';
-import type { ModelValue } from '../types/model';
+import type { ModelValue } from '../../model/types';
 import { atLeast, below, companyIs, deviceName, isTrue, modelName, priIs, priNumber } from './terms';
 
 const MO_SMS_EDITIONS = ['46803152', '5071842', '5076394', '5073917'];
@@ -34,9 +34,9 @@ export function brightness(): BrightnessRule | null {
 export const my_account_link = (): 'Enabled' | 'Disabled' =>
   priNumber() === 6176384 ? 'Disabled' : 'Enabled';
 
-export const failover = (): { supported: ModelValue } => ({ supported: at('failover.supported') });
-export const keepalive = (): { enabled: ModelValue } => ({ enabled: at('keepalive.enabled') });
-export const vistrel = (): { supported: ModelValue } => ({ supported: at('vistrel.supported') });
+export const failover = (): { supported: ModelValue } => ({ supported: valueAt('failover.supported') });
+export const keepalive = (): { enabled: ModelValue } => ({ enabled: valueAt('keepalive.enabled') });
+export const vistrel = (): { supported: ModelValue } => ({ supported: valueAt('vistrel.supported') });
 
 /** The clients list: every hotspot but the "ZQ" fixed routers. */
 export const devices = (): boolean => !deviceName().startsWith('ZQ');

@@ -1,5 +1,5 @@
+import { setCurrentModel } from '../../model';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentModel } from '../model';
 import { g_features, type FeatureName } from './index';
 import { scene, type Patch } from './testing/scene';
 

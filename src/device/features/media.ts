@@ -1,6 +1,6 @@
-import { at, has, textAt } from '../helpers/read';
+import { has, textAt, valueAt } from '../../model';
 import { afterFirstUnderscore, compareFWVersion } from '../helpers/versions';
-import type { ModelValue } from '../types/model';
+import type { ModelValue } from '../../model/types';
 import { isOn, isTrue, modelName } from './terms';
 
 /** Sound alerts: a hotspot with a mute switch whose firmware lies in the supported ranges. */
@@ -17,11 +17,11 @@ export const media_dlna = (): boolean => isTrue('mediaserver.dlnaSupported');
 export const mymedia = (): boolean => isTrue('mediaserver.dlnaSupported') || isTrue('tovel.shareSupported');
 
 export function mymedia_enabled(): { dlnaState: boolean; smbState: boolean } {
-  const ext = at('tovel.deviceShare.extMediaSupported');
+  const ext = valueAt('tovel.deviceShare.extMediaSupported');
   const smbState =
     ext !== null ? ext === true || ext === 1 || ext === '1' || ext === 'true' : isOn('tovel.shareEnabled');
   return { dlnaState: isOn('mediaserver.dlnaEnabled'), smbState };
 }
 
-export const upnp = (): ModelValue => at('router.UPNPsupported');
-export const pellisSupported = (): ModelValue => at('wifi.aux.pellisSupported');
+export const upnp = (): ModelValue => valueAt('router.UPNPsupported');
+export const pellisSupported = (): ModelValue => valueAt('wifi.aux.pellisSupported');

@@ -1,4 +1,4 @@
-import { at, has, textAt } from '../helpers/read';
+import { has, textAt, valueAt } from '../../model';
 import { afterFirstUnderscore, compareFWVersion } from '../helpers/versions';
 import {
   atLeast,
@@ -17,7 +17,7 @@ export type Availability = 'Enabled' | 'Disabled';
 
 export function roaming_mode(): { enabled: boolean; hasWorldMode?: boolean } {
   if (modelName() === 'Portaro M41T') return { enabled: true, hasWorldMode: true };
-  const menu = at('wwan.roamMenuDisplay');
+  const menu = valueAt('wwan.roamMenuDisplay');
   if (isM42T() && isTraxenLike() && (menu === null || menu === true))
     return { enabled: true, hasWorldMode: false };
   return { enabled: false };
@@ -51,7 +51,7 @@ export const cellular_data = (): Availability =>
  * the first "_" is compared.
  */
 export function band_region(): Availability {
-  const prompt = at('wwan.promptForPwd');
+  const prompt = valueAt('wwan.promptForPwd');
   if (prompt !== null && prompt !== 'Disabled') return 'Disabled';
   if (!has('wwan.bandRegion')) return 'Disabled';
   const version = webAppVersion();

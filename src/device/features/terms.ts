@@ -1,11 +1,11 @@
-import { at, textAt } from '../helpers/read';
+import { textAt, valueAt } from '../../model';
 import { isVersionOrGreater } from '../helpers/versions';
 import { htmlEncode } from '../helpers/text';
 
 // The terms the rules are written in, each read from the current model at the moment of asking.
 
 /** general.PRIid as the hotspot sends it. */
-export const pri = (): unknown => at('general.PRIid');
+export const pri = (): unknown => valueAt('general.PRIid');
 export const priIs = (...ids: string[]): boolean => ids.includes(pri() as string);
 /** The PRI id read as an integer, as the edition tests that count it a number do. */
 export const priNumber = (): number => parseInt(textAt('general.PRIid'), 10);
@@ -24,10 +24,10 @@ export const webAppVersion = (): string => textAt('general.webAppVersion');
 export const atLeast = (tag: string): boolean => isVersionOrGreater(tag);
 export const below = (tag: string): boolean => !isVersionOrGreater(tag);
 
-export const isTrue = (path: string): boolean => at(path) === true;
+export const isTrue = (path: string): boolean => valueAt(path) === true;
 /** A switch the hotspot may report as true, 1 or "1". */
 export const isOn = (path: string): boolean => {
-  const value = at(path);
+  const value = valueAt(path);
   return value === true || value === 1 || value === '1';
 };
 

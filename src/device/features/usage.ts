@@ -1,6 +1,6 @@
+import { textAt, valueAt } from '../../model';
 import { isCorvelDevice } from '../helpers/carrier';
 import { getMccmnc } from '../helpers/mccmnc';
-import { at, textAt } from '../helpers/read';
 import { companyIs, deviceName, isTrue, pri, priNumber } from './terms';
 
 export const session_usage = (): { enabled: boolean } => ({ enabled: priNumber() !== 46805274 });
@@ -14,7 +14,7 @@ export interface MonthlyUsageRule {
 const CORVEL_MCCMNC = ['310150', '310170', '310380', '310410', '311180', '310980'];
 
 function hasLimit(): boolean {
-  const limit = at('wwan.dataUsage.generic.billingCycleLimit');
+  const limit = valueAt('wwan.dataUsage.generic.billingCycleLimit');
   if (limit === null || limit === 0 || limit === '0' || limit === '') return false;
   return !isTrue('fake.monthlyUsageIsNaN');
 }
@@ -22,14 +22,14 @@ function hasLimit(): boolean {
 /** Which usage card variant and which of its parts the hotspot's plan calls for; null without a SIM. */
 export function monthly_usage(): MonthlyUsageRule | null {
   if (textAt('sim.status') !== 'Ready') return null;
-  const accountType = at('wwan.dataUsage.accountType');
+  const accountType = valueAt('wwan.dataUsage.accountType');
   if (accountType === 'PrepaidCorvelNudial') return { type: 'Prepaid Corvel Nudial', content: ['Link'] };
   if (companyIs('KOLVRA') || companyIs('TARVONA')) {
-    const state = at('wwan.dataUsage.prepaidAccountState');
+    const state = valueAt('wwan.dataUsage.prepaidAccountState');
     const unknownButValid =
       accountType === 'Unknown' &&
       state === 'Unknown' &&
-      at('wwan.dataUsage.serverDataValidState') === 'Valid';
+      valueAt('wwan.dataUsage.serverDataValidState') === 'Valid';
     if (accountType === 'Prepaid' || unknownButValid) {
       const content: UsageContent[] = ['Data Left', 'Days Left'];
       if (state === 'PreActive') content.push('PreActive');
@@ -54,7 +54,7 @@ export function offload_usage(): { supported: boolean; type: OffloadSource } {
     return { supported: false, type: 'lteData' };
   if (isTrue('ethernet.offload.enabled') && isTrue('ethernet.offload.on'))
     return { supported: true, type: 'ethernetData' };
-  if (isTrue('wifi.offload.enabled') && at('wifi.offload.status') === 'On')
+  if (isTrue('wifi.offload.enabled') && valueAt('wifi.offload.status') === 'On')
     return { supported: true, type: 'wifiData' };
   return { supported: true, type: 'lteData' };
 }

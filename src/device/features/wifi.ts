@@ -1,5 +1,5 @@
+import { has, numberAt, valueAt, wholeNumberAt } from '../../model';
 import { isCorvelDevice, isFixedRouter, isSleepTraxen } from '../helpers/carrier';
-import { at, has, numberAt } from '../helpers/read';
 import { atLeast, below, companyIs, isM42T, isOn, modelName, priIs, webAppVersion } from './terms';
 
 export type WifiProfilesRule =
@@ -56,7 +56,7 @@ export const max_wifi = (): { supported: boolean } => ({ supported: below('9X50'
 
 /** The default split of the client limit between the main and the guest network. */
 export function default_wifi_user_breakdown(): { limit: number; main: number; guest: number } {
-  const reported = parseInt(String(at('wifi.maxClientLimit')), 10);
+  const reported = wholeNumberAt('wifi.maxClientLimit');
   const limit = Number.isNaN(reported) || reported < 2 ? 2 : reported;
   const main = isCorvelDevice() ? limit - 1 : Math.ceil(limit / 2);
   return { limit, main, guest: limit - main };
@@ -85,5 +85,5 @@ export const wifi_range = (): 'Enabled' | 'Disabled' =>
     : 'Enabled';
 
 export const wifi_aux = (): { enabled: boolean } => ({
-  enabled: isOn('wifi.aux.enabled') && at('wifi.aux.AuxMode') === 'Guest',
+  enabled: isOn('wifi.aux.enabled') && valueAt('wifi.aux.AuxMode') === 'Guest',
 });

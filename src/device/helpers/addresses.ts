@@ -1,7 +1,7 @@
+import { type ModelArg, textAt, valueAt } from '../../model';
 import { provisioning } from '../../config/provisioning';
 import { getCorvelAccountType, getPri, isCorvelDevice } from './carrier';
 import { getMccmnc } from './mccmnc';
-import { at, textAt, type ModelArg } from './read';
 import { shellLinks } from './shellLinks';
 import { base64Utf8, hexEncode } from './text';
 import { compareFWVersion, afterFirstUnderscore } from './versions';
@@ -14,16 +14,16 @@ const REDIRECT_PATH = '/help/redirect.aspx';
  * the app talks to) when the model names no host.
  */
 export function getWebUIAddress(hostname: () => string, model?: ModelArg): string {
-  const host = at('router.hostName', model);
-  const domain = at('router.domainName', model);
+  const host = valueAt('router.hostName', model);
+  const domain = valueAt('router.domainName', model);
   if (host === null || domain === null) return hostname();
   return 'http://' + String(host) + (String(domain) !== '' ? '.' + String(domain) : '');
 }
 
 /** Whether the web interface accepts the auto-login query. */
 export function supportsAutoLogin(model?: ModelArg): boolean {
-  const api = Number(at('general.apiVersion', model));
-  if (at('general.apiVersion', model) === null || !(api >= 2)) return false;
+  const api = Number(valueAt('general.apiVersion', model));
+  if (valueAt('general.apiVersion', model) === null || !(api >= 2)) return false;
   if (textAt('general.model', model) !== 'Portaro M41T') return true;
   return compareFWVersion(afterFirstUnderscore(textAt('general.webAppVersion', model)), '03.01.32.06') > 0;
 }

@@ -1,4 +1,4 @@
-import { numberAt, type ModelArg } from './read';
+import { type ModelArg, numberAt } from '../../model';
 
 /**
  * Index of the default APN profile: older web interfaces (major version below 30) count profiles

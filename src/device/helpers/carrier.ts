@@ -1,5 +1,5 @@
+import { type ModelArg, textAt, valueAt } from '../../model';
 import { deviceHelperSettings } from './settings';
-import { at, textAt, type ModelArg } from './read';
 import { htmlEncode } from './text';
 
 /** The Corvel carrier's name as the hotspot sends it. */
@@ -65,7 +65,7 @@ export function isKolvraSIM(model?: ModelArg): boolean {
 
 /** A hotspot set up for debugging: its APN list holds the debug profile. */
 export function isDebugMode(model?: ModelArg, settings = deviceHelperSettings): boolean {
-  const profiles = at('wwan.profileList', model);
+  const profiles = valueAt('wwan.profileList', model);
   if (!Array.isArray(profiles)) return false;
   return profiles.some((profile) => {
     if (profile === null || typeof profile !== 'object' || Array.isArray(profile)) return false;
@@ -81,15 +81,19 @@ const PREPAID_BRAND_ACCOUNT = 'PrepaidCorvelNudial';
  * from the usage server's record; every other model reports it directly.
  */
 export function getCorvelAccountType(model?: ModelArg): string | null {
-  const accountType = at('wwan.dataUsage.accountType', model);
+  const accountType = valueAt('wwan.dataUsage.accountType', model);
   const name = textAt('general.model', model);
   const serverBacked = name === 'Portaro M40T' || name === 'Portaro N51T';
-  if (serverBacked && accountType !== PREPAID_BRAND_ACCOUNT && at('wwan.dataUsage.server', model) !== null) {
-    const serverType = at('wwan.dataUsage.server.accountType', model);
+  if (
+    serverBacked &&
+    accountType !== PREPAID_BRAND_ACCOUNT &&
+    valueAt('wwan.dataUsage.server', model) !== null
+  ) {
+    const serverType = valueAt('wwan.dataUsage.server.accountType', model);
     if (serverType === 'Prepaid') return 'Prepaid';
     if (
       (serverType === 'B' || serverType === 'G') &&
-      at('wwan.dataUsage.server.subAccountType', model) !== 'U'
+      valueAt('wwan.dataUsage.server.subAccountType', model) !== 'U'
     )
       return 'Business';
     return 'Default';

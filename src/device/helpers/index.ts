@@ -1,5 +1,4 @@
 // The device helpers in one place: predicates, formatters and page-wide helpers.
-export { at, has, numberAt, textAt, type ModelArg } from './read';
 export { deviceHelperSettings, type DeviceHelperSettings } from './settings';
 export { ORDERED_VERSIONS, afterFirstUnderscore, compareFWVersion, isVersionOrGreater } from './versions';
 export {

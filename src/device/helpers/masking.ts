@@ -1,5 +1,5 @@
 import { maskModel } from '../../bridge/mask';
-import type { ModelObject, ModelValue } from '../types/model';
+import type { ModelObject, ModelValue } from '../../model/types';
 
 const isObject = (value: unknown): value is ModelObject =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

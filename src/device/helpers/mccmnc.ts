@@ -1,4 +1,4 @@
-import { textAt, type ModelArg } from './read';
+import { type ModelArg, textAt } from '../../model';
 
 /** Mobile country codes whose network codes have three digits (316 is listed twice). */
 export const g_threeDigitMnc: readonly number[] = [

@@ -1,6 +1,6 @@
+import { type ModelArg, textAt } from '../../model';
 import { loadString } from '../../bridge/strings/language';
 import { isCorvelDevice } from './carrier';
-import { textAt, type ModelArg } from './read';
 
 const ADMIN_NAME_BY_DEVICE: Readonly<Record<string, string>> = {
   Quenby: 'strQuenbyManager',

@@ -1,7 +1,7 @@
+import { GetWebSymbol, type ModelArg } from '../../model';
 import { CUT_MARKER, REPORT_DEPTH_LIMIT } from '../../bridge/mask';
-import { GetWebSymbol } from '../model';
-import type { ModelObject, ModelValue } from '../types/model';
-import type { ModelArg } from './read';
+import { stepsOf } from '../../model/path';
+import type { ModelObject, ModelValue } from '../../model/types';
 
 const UNSAFE_STEPS: ReadonlySet<string> = new Set(['__proto__', 'prototype', 'constructor']);
 
@@ -25,7 +25,7 @@ function copyOf(value: unknown, depth = 0): ModelValue {
 export function createPartialModel(paths: readonly string[], model?: ModelArg): ModelObject {
   const excerpt: ModelObject = {};
   for (const path of paths) {
-    const steps = path.split('.');
+    const steps = stepsOf(path);
     if (steps.some((step) => UNSAFE_STEPS.has(step))) continue;
     let node: ModelObject = excerpt;
     let blocked = false;

@@ -1,4 +1,4 @@
-import { textAt, type ModelArg } from './read';
+import { type ModelArg, textAt } from '../../model';
 
 /** Firmware-platform tags from oldest to newest. */
 export const ORDERED_VERSIONS: readonly string[] = [

@@ -1,4 +1,4 @@
-import { at, has, type ModelArg } from './read';
+import { has, type ModelArg, valueAt } from '../../model';
 import { phyModes } from './moduleLookup';
 
 export interface PassphraseRule {
@@ -27,11 +27,11 @@ export type ProfileType = 'Dual' | 'WiFi24GHz' | 'WiFi5GHz' | 'Custom';
 
 /** The first Wi-Fi preset that the model matches. */
 export function profileType(model?: ModelArg): ProfileType {
-  const enabled = at('wifi.enabled', model) === true;
+  const enabled = valueAt('wifi.enabled', model) === true;
   if (!enabled) return 'Custom';
-  if (at('wifi.guest.enabled', model) === true) return 'Dual';
+  if (valueAt('wifi.guest.enabled', model) === true) return 'Dual';
   if (!has('wifi.mode', model)) return 'Custom';
-  const mode = at('wifi.mode', model);
+  const mode = valueAt('wifi.mode', model);
   const modes = phyModes();
   if (mode === modes.getMode24GHz()) return 'WiFi24GHz';
   if (mode === modes.getMode5GHz()) return 'WiFi5GHz';

@@ -1,7 +1,8 @@
 import { loadString } from '../../bridge/strings/language';
 import { addToCountedList } from '../model';
-import type { CountedList, ModelObject, SystemAlertEntry } from '../types/model';
-import { lookup, sectionOf } from './access';
+import type { CountedList, ModelObject, SystemAlertEntry } from '../../model/types';
+import { valueAt } from '../../model';
+import { sectionOf } from './sections';
 
 /** The alerts the post-processing adds itself. */
 export type AppAlertKind =
@@ -28,7 +29,7 @@ function isCountedList(value: unknown): value is CountedList {
  * when there is none, or when it has some other form.
  */
 export function alertListOf(model: ModelObject, create = false): CountedList<SystemAlertEntry> | null {
-  const current = lookup('general.systemAlertList', model);
+  const current = valueAt('general.systemAlertList', model);
   if (isCountedList(current)) return current as CountedList<SystemAlertEntry>;
   if (current !== null || !create) return null;
   const created: CountedList<SystemAlertEntry> = { list: [{} as SystemAlertEntry], count: 0 };

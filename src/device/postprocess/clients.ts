@@ -1,7 +1,7 @@
 import { g_features } from '../features';
-import type { DeviceModel, ModelValue } from '../types/model';
+import type { DeviceModel, ModelValue } from '../../model/types';
 import { addAppAlert } from './alerts';
-import { asObject, lookup, numberOf, objectAt } from './access';
+import { numberOf, objectAt, objectOf, valueAt } from '../../model';
 
 const GUEST_SOURCE = 'GuestAP';
 
@@ -9,7 +9,7 @@ function macsOf(list: ModelValue): Set<unknown> {
   const macs = new Set<unknown>();
   if (!Array.isArray(list)) return macs;
   for (const item of list) {
-    const mac = asObject(item)?.MAC;
+    const mac = objectOf(item)?.MAC;
     if (mac !== undefined && mac !== null) macs.add(mac);
   }
   return macs;
@@ -22,15 +22,15 @@ function realCount(list: ModelValue[], count: ModelValue): number {
 
 /** Tags every client with its access list and raises the connection-limit alerts. */
 export function tagClientsAndLimits(model: DeviceModel): void {
-  const clients = lookup('router.clientList.list', model);
+  const clients = valueAt('router.clientList.list', model);
   if (!Array.isArray(clients)) return;
-  const black = macsOf(lookup('wifi.accessBlackList.list', model));
-  const white = macsOf(lookup('wifi.accessWhiteList.list', model));
+  const black = macsOf(valueAt('wifi.accessBlackList.list', model));
+  const white = macsOf(valueAt('wifi.accessWhiteList.list', model));
   let guests = 0;
   let mains = 0;
-  const real = realCount(clients, lookup('router.clientList.count', model));
+  const real = realCount(clients, valueAt('router.clientList.count', model));
   for (let i = 0; i < real; i++) {
-    const entry = asObject(clients[i]);
+    const entry = objectOf(clients[i]);
     if (!entry) continue;
     const mac = entry.MAC ?? null;
     entry.accessList = black.has(mac) ? 'black' : white.has(mac) ? 'white' : 'none';
@@ -38,8 +38,8 @@ export function tagClientsAndLimits(model: DeviceModel): void {
     else mains++;
   }
   if (!g_features.devices()) return;
-  if (mains >= numberOf(lookup('wifi.maxClientCnt', model))) addAppAlert(model, 'MaxMainConnection');
-  const guest = objectAt(model, 'wifi.guest');
-  const guestLimit = numberOf(lookup('maxClientCnt', guest));
+  if (mains >= numberOf(valueAt('wifi.maxClientCnt', model))) addAppAlert(model, 'MaxMainConnection');
+  const guest = objectAt('wifi.guest', model);
+  const guestLimit = numberOf(valueAt('maxClientCnt', guest));
   if (guest && guestLimit !== 0 && guests >= guestLimit) addAppAlert(model, 'MaxGuestConnection');
 }

@@ -1,6 +1,7 @@
 import { toCountedList } from '../model';
-import type { DeviceModel, ModelObject, ModelValue } from '../types/model';
-import { listAt, lookup, objectAt, requiredObject } from './access';
+import type { DeviceModel, ModelObject, ModelValue } from '../../model/types';
+import { listAt, numberOf, objectAt, valueAt } from '../../model';
+import { requiredObject } from './sections';
 
 const SECONDS_PER_DAY = 86400;
 
@@ -16,30 +17,28 @@ function wrapList(section: ModelObject | null, member: string): void {
  * in that form already and is left as it is.
  */
 export function normalizeInternalApi(model: DeviceModel): void {
-  if (listAt(model, 'router.clientList') === null) return;
-  wrapList(objectAt(model, 'general'), 'systemAlertList');
-  wrapList(objectAt(model, 'router'), 'clientList');
+  if (listAt('router.clientList', model) === null) return;
+  wrapList(objectAt('general', model), 'systemAlertList');
+  wrapList(objectAt('router', model), 'clientList');
 
   const wwan = requiredObject(model, 'wwan');
   const transferred: ModelObject = {};
   const parts: Array<[string, ModelValue]> = [
-    ['totalb', lookup('dataTransferred', wwan)],
-    ['rxb', lookup('dataTransferredRx', wwan)],
-    ['txb', lookup('dataTransferredTx', wwan)],
+    ['totalb', valueAt('dataTransferred', wwan)],
+    ['rxb', valueAt('dataTransferredRx', wwan)],
+    ['txb', valueAt('dataTransferredTx', wwan)],
   ];
   for (const [name, value] of parts) if (value !== null) transferred[name] = value;
   wwan.dataTransferred = transferred;
 
   const generic = requiredObject(model, 'wwan.dataUsage.generic');
   const remainder = generic.billingCycleRemainder;
-  if (typeof remainder === 'number' || (typeof remainder === 'string' && remainder.trim() !== '')) {
-    const seconds = Number(remainder);
-    if (Number.isFinite(seconds)) generic.billingCycleRemainder = Math.ceil(seconds / SECONDS_PER_DAY);
-  }
+  const seconds = numberOf(remainder);
+  if (Number.isFinite(seconds)) generic.billingCycleRemainder = Math.ceil(seconds / SECONDS_PER_DAY);
 
-  const role = lookup('session.userRole', model);
+  const role = valueAt('session.userRole', model);
   if (role === 'Admin' || role === 'Owner') {
-    const wifi = objectAt(model, 'wifi');
+    const wifi = objectAt('wifi', model);
     wrapList(wifi, 'accessBlackList');
     wrapList(wifi, 'accessWhiteList');
   }

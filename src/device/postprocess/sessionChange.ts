@@ -1,11 +1,10 @@
+import { g_prevJsDevData, INITDEVDATA, setCurrentModel, setSessionRecord, valueAt } from '../../model';
 import { setGateway } from '../../bridge/hosts';
 import { passwordAccepted } from '../commands/rememberPassword';
 import { g_moduleManager } from '../engine/moduleManager';
-import { g_prevJsDevData, INITDEVDATA, setCurrentModel, setSessionRecord } from '../model';
 import { pageLocation } from '../pageLocation';
-import { g_signedIn, proceedNext } from '../startup';
-import { lookup } from './access';
-import type { DeviceModel, ModelValue } from '../types/model';
+import { g_signedIn, proceedNext } from '../startup/proceedNext';
+import type { DeviceModel, ModelValue } from '../../model/types';
 
 const ADMIN_ROLES: ReadonlySet<string | null> = new Set(['Admin', 'Owner']);
 
@@ -37,9 +36,9 @@ function leaveSession(): void {
  * stops here (after a reload, a device reset, or a session that no admin holds).
  */
 export function applySessionChange(model: DeviceModel): boolean {
-  const token = textOrNull(lookup('session.secToken', model));
-  const role = textOrNull(lookup('session.userRole', model));
-  const imei = textOrNull(lookup('general.IMEI', model));
+  const token = textOrNull(valueAt('session.secToken', model));
+  const role = textOrNull(valueAt('session.userRole', model));
+  const imei = textOrNull(valueAt('general.IMEI', model));
   const record = g_prevJsDevData;
   if (record.secToken === null) {
     setSessionRecord({ secToken: token, userRole: role, IMEI: imei });

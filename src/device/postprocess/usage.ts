@@ -1,6 +1,6 @@
-import { g_devHlp } from '../deviceHelper';
-import type { DeviceModel, ModelObject } from '../types/model';
-import { lookup, numberOf, objectAt } from './access';
+import { g_devHlp } from '../link/deviceHelper';
+import type { DeviceModel, ModelObject } from '../../model/types';
+import { numberOf, objectAt, valueAt } from '../../model';
 
 const BILLING_COUNTERS = [
   'lteBillingTx',
@@ -13,7 +13,7 @@ const BILLING_COUNTERS = [
 
 /** The transferred subtree's display members take the byte counts where those are present. */
 export function copyTransferredCounts(model: DeviceModel): void {
-  const transferred = objectAt(model, 'wwan.dataTransferred');
+  const transferred = objectAt('wwan.dataTransferred', model);
   if (!transferred) return;
   const pairs: Array<[string, string]> = [
     ['tx', 'txb'],
@@ -21,7 +21,7 @@ export function copyTransferredCounts(model: DeviceModel): void {
     ['total', 'totalb'],
   ];
   for (const [display, counted] of pairs) {
-    const value = lookup(counted, transferred);
+    const value = valueAt(counted, transferred);
     if (value !== null) transferred[display] = value;
   }
 }
@@ -31,41 +31,41 @@ export function copyTransferredCounts(model: DeviceModel): void {
  * per-radio billing counters add up to. Null when the hotspot sends no figure.
  */
 export function billingRaisedUsage(model: DeviceModel): number | null {
-  const generic = objectAt(model, 'wwan.dataUsage.generic');
-  if (!generic || lookup('dataTransferred', generic) === null) return null;
-  const own = numberOf(lookup('dataTransferred', generic));
-  const total = lookup('wwan.dataUsage.total', model);
+  const generic = objectAt('wwan.dataUsage.generic', model);
+  if (!generic || valueAt('dataTransferred', generic) === null) return null;
+  const own = numberOf(valueAt('dataTransferred', generic));
+  const total = valueAt('wwan.dataUsage.total', model);
   if (total === null) return own;
   let sum = 0;
-  for (const counter of BILLING_COUNTERS) sum += numberOf(lookup(counter, total));
+  for (const counter of BILLING_COUNTERS) sum += numberOf(valueAt(counter, total));
   if (Number.isNaN(sum)) return own;
   return own >= sum ? own : sum;
 }
 
 /** The generic usage never shows less than the hotspot's per-radio billing counters add up to. */
 export function raiseToBillingTotal(model: DeviceModel): void {
-  const generic = objectAt(model, 'wwan.dataUsage.generic');
+  const generic = objectAt('wwan.dataUsage.generic', model);
   const raised = billingRaisedUsage(model);
-  if (!generic || raised === null || lookup('wwan.dataUsage.total', model) === null) return;
-  if (!Object.is(raised, numberOf(lookup('dataTransferred', generic)))) generic.dataTransferred = raised;
+  if (!generic || raised === null || valueAt('wwan.dataUsage.total', model) === null) return;
+  if (!Object.is(raised, numberOf(valueAt('dataTransferred', generic)))) generic.dataTransferred = raised;
 }
 
 /** Whether the usage server's figure is the month's usage for this hotspot. */
 function usesServerFigure(model: DeviceModel, company: string): boolean {
-  if (lookup('wwan.dataUsage.serverDataTransferred', model) === null) return false;
+  if (valueAt('wwan.dataUsage.serverDataTransferred', model) === null) return false;
   const byCompany = company === 'KOLVRA' || company === 'TARVONA';
-  if (!byCompany && !(numberOf(lookup('wwan.dataUsage.generic.lastSucceeded', model)) > 0)) return false;
-  if (company === 'TRAXEN' && lookup('general.deviceName', model) === 'KDM42T') return false;
+  if (!byCompany && !(numberOf(valueAt('wwan.dataUsage.generic.lastSucceeded', model)) > 0)) return false;
+  if (company === 'TRAXEN' && valueAt('general.deviceName', model) === 'KDM42T') return false;
   return !g_devHlp.isCorvelDevice(model);
 }
 
 /** Chooses the monthly usage figure and notes in `fake` whether it is a number. */
 export function chooseMonthlyUsage(model: DeviceModel, company: string, fake: ModelObject): void {
-  const dataUsage = objectAt(model, 'wwan.dataUsage');
+  const dataUsage = objectAt('wwan.dataUsage', model);
   if (!dataUsage) return;
   const value = usesServerFigure(model, company)
-    ? lookup('serverDataTransferred', dataUsage)
-    : lookup('generic.dataTransferred', dataUsage);
+    ? valueAt('serverDataTransferred', dataUsage)
+    : valueAt('generic.dataTransferred', dataUsage);
   dataUsage.monthlyUsage = value;
   // Null counts as a number here, as it reads as 0.
   fake.monthlyUsageIsNaN = Number.isNaN(Number(value));

@@ -1,5 +1,5 @@
+import { g_jsDevData, setPreviousModel } from '../../model';
 import { g_moduleManager } from '../engine/moduleManager';
-import { g_jsDevData, setPreviousModel } from '../model';
 import { parseSessionId } from '../session';
 import { g_deviceRecognized, g_resourcesLoaded } from './proceedNext';
 

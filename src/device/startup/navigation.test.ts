@@ -120,6 +120,39 @@ describe('goBack', () => {
     expect(app.nav.g_menuStack).toEqual([]);
   });
 
+  it('closes an open dialog first, then the newest open list or drawer, and stops there each time', async () => {
+    const app = await bootStartup();
+    signIn(app);
+    const layers = await import('../../ui/platform/openLayers');
+    const closed: string[] = [];
+    layers.openLayer(() => closed.push('drawer'));
+    layers.openLayer(() => closed.push('list'));
+    app.dialogs.hooks.openDialog('#dialog-restart');
+    app.back.goBack();
+    expect([app.dialogs.open, closed]).toEqual([[], []]);
+    app.back.goBack();
+    app.back.goBack();
+    expect(closed).toEqual(['list', 'drawer']);
+    expect(app.callsOf('AppExit')).toEqual([]);
+    app.back.goBack();
+    expect(app.callsOf('AppExit')).toEqual([[]]);
+  });
+
+  it('Escape closes what is open, like back, and with nothing open does nothing', async () => {
+    const app = await bootStartup();
+    signIn(app);
+    const layers = await import('../../ui/platform/openLayers');
+    const { wireEscapeKey } = await import('./wiring/pageControls');
+    wireEscapeKey(document);
+    const closed: string[] = [];
+    layers.openLayer(() => closed.push('drawer'));
+    const escape = (): boolean => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    expect(escape()).toBe(false);
+    expect(escape()).toBe(true);
+    expect(closed).toEqual(['drawer']);
+    expect([app.nav.g_currentMenu, app.callsOf('AppExit')]).toEqual(['dashboard', []]);
+  });
+
   it('is ignored while a screen fades out', async () => {
     const app = await bootStartup();
     signIn(app);

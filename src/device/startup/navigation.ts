@@ -1,5 +1,6 @@
 import { mfapi } from '../../bridge/mfapi';
 import { TimerSlot } from '../../ui/platform/clock';
+import { focusScreenTitle } from '../../ui/platform/focusPlace';
 import { fadeIn, fadeOut, hideAtOnce } from './fade';
 import { scrollPageToTop } from './hooks/pageScroll';
 import { contentElementId, isPreAppScreen } from './screens';
@@ -63,7 +64,11 @@ export function navig(name: string, keepStack = false): void {
       navigating = false;
     }, SCREEN_FADE_MS);
   }
-  if (target) fadeIn(target, SCREEN_FADE_MS);
+  if (target) {
+    fadeIn(target, SCREEN_FADE_MS);
+    // A screen reader reads where the user is now; focus would otherwise fall to the body.
+    focusScreenTitle(target);
+  }
 
   mfapi.startScreen(name);
 

@@ -13,7 +13,7 @@ describe('the setup flag reaches the start-up', () => {
     ['a hotspot with the setup wizard, flag missing', '9X50', undefined, []],
     ['a hotspot without the wizard', '9X40', false, [{ setupCompleted: true }]],
   ])('%s', async (_case, platform, flag, reported) => {
-    const { setCurrentModel } = await import('../model');
+    const { setCurrentModel } = await import('../../model');
     const { g_moduleManager } = await import('../engine/moduleManager');
     const { proceedNext } = await import('./proceedNext');
     const { registerSetupFlag } = await import('./setupFlag');

@@ -1,6 +1,6 @@
+import { GetWebSymbol } from '../../model';
 import { g_moduleManager } from '../engine/moduleManager';
 import { g_features } from '../features';
-import { GetWebSymbol } from '../model';
 import { proceedNext, type SetupFlag } from './proceedNext';
 
 /** The model's setup flag as the start-up takes it: true, false, or the hotspot's 1 and 0. */

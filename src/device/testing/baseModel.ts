@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { DeviceModel } from '../types/model';
+import type { DeviceModel } from '../../model/types';
 
 /** The emulator's full internal-API base model, as the hotspot sends it. */
 export const BASE_MODEL_PATH = resolve(import.meta.dirname, '../../../emulator/profiles/base.json');

@@ -77,7 +77,7 @@ export async function bootPageUnderFuzz(postProcessErrors: unknown[]) {
   vi.advanceTimersByTime(0);
 
   const polling = await import('../../device/polling');
-  const model = await import('../../device/model');
+  const model = await import('../../model');
   const { g_moduleManager } = await import('../../device/engine/moduleManager');
 
   // Two modules of the fuzzer's own beside the page's: one that watches every section (so change

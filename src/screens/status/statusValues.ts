@@ -1,3 +1,5 @@
+import { numberOf } from '../../model';
+
 /** The paths the radio-technology label is made from; the map repeats the label, so it follows the same paths. */
 export const RAT_PATHS = [
   'wwan.connection',
@@ -26,12 +28,7 @@ export function barsOf(value: unknown, max: number): number {
 
 /** The battery level as a whole percentage 0-100, or null when the hotspot sent no number. */
 export function batteryLevel(value: unknown): number | null {
-  const level =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
+  const level = numberOf(value);
   if (!Number.isFinite(level)) return null;
   return Math.round(Math.min(Math.max(level, 0), 100));
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { baseModel } from '../../device/testing/baseModel';
-import type { DeviceModel } from '../../device/types/model';
+import type { DeviceModel } from '../../model/types';
 
 const here = import.meta.dirname;
 
@@ -15,7 +15,7 @@ export const STATUS_MARKUP = [
 /** The status area's modules on a fresh engine, with a pass function over models. */
 export async function loadStatusModules() {
   const engine = await import('../../device/engine/moduleManager');
-  const model = await import('../../device/model');
+  const model = await import('../../model');
   const normalize = await import('../../device/postprocess/normalizeInternalApi');
   const statusbar = await import('./statusbar/module-statusbar');
   const topology = await import('./topology/module-topology');

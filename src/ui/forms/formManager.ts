@@ -1,6 +1,6 @@
 import { symbolElements, symbolPath } from './fields/fieldKind';
 import { initializeFormField } from './fields/fieldBinding';
-import { initializeForm } from './form/formBinding';
+import { initializeForm, registerScreenSavedForms } from './form/formBinding';
 import { formModifiedCheck } from './form/modifiedCheck';
 import { getValuesList } from './form/valuesList';
 
@@ -16,6 +16,7 @@ function getFieldBySymbol(form: ParentNode, path: string): HTMLElement | null {
 export const g_formManager = {
   initializeFormField,
   initializeForm,
+  registerScreenSavedForms,
   formModifiedCheck,
   getValuesList,
   getFieldBySymbol,

@@ -1,8 +1,7 @@
-import { raise, reportError, type EventArgs } from '../platform';
+import { raise, reportError, type Disposer, type EventArgs } from '../platform';
 
 export { raise };
-
-export type Disposer = () => void;
+export { disposeAll, type Disposer } from '../platform';
 
 /**
  * Attaches a handler for a named event raised on the element itself: the same event bubbling up
@@ -39,15 +38,4 @@ export function onDom<K extends keyof HTMLElementEventMap>(
   };
   target.addEventListener(type, listener, options);
   return () => target.removeEventListener(type, listener, options);
-}
-
-/** Runs every disposer, even when one throws, and empties the list. */
-export function disposeAll(list: Disposer[]): void {
-  for (const dispose of list.splice(0)) {
-    try {
-      dispose();
-    } catch (error) {
-      reportError(error);
-    }
-  }
 }

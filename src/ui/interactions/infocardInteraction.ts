@@ -1,6 +1,6 @@
 import { TimerSlot } from '../platform/clock';
 import { vendorNames } from '../platform/vendorNames';
-import { Interaction, InteractionBase, type DisposalOwner } from './interaction';
+import { Interaction, DRAG_THRESHOLD, InteractionBase, type DisposalOwner } from './interaction';
 import { clamp, readTranslation, setTransition, setTranslateY } from './translation';
 
 /** A size handed over by a resize sensor. */
@@ -13,7 +13,6 @@ const CARD_TRANSITION = '300ms ease-in-out';
 const REPLACE_TRANSITION = '1s';
 /** Guards a re-placement whose transition never ends (no change, or a hidden card). */
 const REPLACE_GUARD_MS = 1100;
-const DRAG_THRESHOLD = 10;
 /** Class of the card's container while the card rests raised. */
 export const RAISED_CLASS = 'infocard-raised';
 
@@ -129,6 +128,18 @@ export class OmnelInfocardInteraction extends InteractionBase {
    */
   private markRaised(raised: boolean): void {
     this.card.parentElement?.classList.toggle(RAISED_CLASS, raised);
+  }
+
+  /** Moves the card to its raised or lowered place without a drag (keyboard focus does). */
+  settle(raised: boolean): void {
+    const { STATE_MAX, STATE_MIN } = OmnelInfocardInteraction;
+    if (this.isMaximized() === raised) return;
+    this.endReplacement();
+    this.refresh();
+    this.state = raised ? STATE_MAX : STATE_MIN;
+    setTransition(this.card, this.transitionText(CARD_TRANSITION));
+    setTranslateY(this.card, raised ? this.raisedOffset : 0);
+    this.markRaised(raised);
   }
 
   override clearInteraction(): void {

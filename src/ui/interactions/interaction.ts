@@ -1,5 +1,6 @@
 import { frames } from '../platform/frames';
-import { followPointer, onPress, stopPanning, type Disposer, type PointerData } from '../platform/pointer';
+import type { Disposer } from '../platform/disposer';
+import { followPointer, onPress, stopPanning, type PointerData } from '../platform/pointer';
 import { reportError } from '../platform/reportError';
 import { stopScrollTo } from './scrollTo';
 
@@ -30,6 +31,9 @@ export interface DisposalOwner {
   own(disposer: Disposer): Disposer;
   disown(disposer: Disposer): void;
 }
+
+/** A drag shorter than this (px) is a tap: the gesture does not take it over. */
+export const DRAG_THRESHOLD = 10;
 
 /** A fling ends when neither axis moves faster than this (px/ms). */
 export const FLING_STOP_VELOCITY = 0.005;

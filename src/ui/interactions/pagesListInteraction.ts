@@ -1,16 +1,27 @@
 import { layoutDirection, rtlScrollType } from '../platform/direction';
-import { InteractionBase, type DisposalOwner } from './interaction';
+import type { PropertyBlock } from '../platform/styles';
+import { DRAG_THRESHOLD, InteractionBase, type DisposalOwner } from './interaction';
 import { scrollTo } from './scrollTo';
 import { setTransition } from './translation';
 
-const DRAG_THRESHOLD = 10;
 const PAGE_RATIO = 0.1;
 
-/** The pages list settings the gesture reads. */
+/** Settings of a pages list (the gesture reads its duration and opacities); sizes are style lengths. */
 export interface PagesListSettings {
-  'page-transition-duration'?: string | number;
-  'navigator-button-active-opacity'?: string | number;
-  'navigator-button-inactive-opacity'?: string | number;
+  'total-width'?: string;
+  'total-height'?: string;
+  /** Width of one page; a percentage is taken of the element's measured width. */
+  'content-width'?: string;
+  'content-height'?: string;
+  'page-transition-duration'?: string;
+  'navigator-button-active-opacity'?: string;
+  'navigator-button-inactive-opacity'?: string;
+  /** Style block of a dot's touch area. */
+  'navigator-button'?: PropertyBlock;
+  /** Style block of the dot itself. */
+  'navigator-button-content'?: PropertyBlock;
+  /** Rule drawn between pages. */
+  separator?: string;
   readonly [key: string]: unknown;
 }
 

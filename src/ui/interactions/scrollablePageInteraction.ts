@@ -1,8 +1,6 @@
-import { Interaction, InteractionBase, type DisposalOwner } from './interaction';
+import { DRAG_THRESHOLD, Interaction, InteractionBase, type DisposalOwner } from './interaction';
 import type { Dimensions } from './infocardInteraction';
 import { clamp, readTranslation, setTransition, setTranslateY } from './translation';
-
-const DRAG_THRESHOLD = 10;
 
 /**
  * Vertical scrolling of a page's content by a translation between -`max_scroll` and 0, coasting

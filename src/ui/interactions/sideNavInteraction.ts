@@ -1,8 +1,7 @@
 import { layoutDirection } from '../platform/direction';
-import { InteractionBase, type DisposalOwner } from './interaction';
+import { DRAG_THRESHOLD, InteractionBase, type DisposalOwner } from './interaction';
 import { setTranslateX } from './translation';
 
-const DRAG_THRESHOLD = 10;
 const CLOSE_DISTANCE = 40;
 
 /**

@@ -25,3 +25,8 @@ export function closest<E extends Element = HTMLElement>(
 export function matches(element: Element | null, selector: string): boolean {
   return !!element && element.matches(selector);
 }
+
+/** The selector of the element with this id, whatever characters the id holds. */
+export function idSelector(id: string): string {
+  return '#' + CSS.escape(id);
+}

@@ -1,3 +1,4 @@
+import { disposeAll, type Disposer } from './disposer';
 import { reportError } from './reportError';
 import { injectStyles, scopeRules, type InjectedSheet, type RuleMap } from './styles';
 
@@ -19,7 +20,6 @@ import { injectStyles, scopeRules, type InjectedSheet, type RuleMap } from './st
  * Define with `defineElement(tag, class, styles)` and use the class it returns (`new` of the class
  * given to it would be an unregistered constructor).
  */
-export type Disposer = () => void;
 
 let instanceCounter = 0;
 
@@ -114,14 +114,7 @@ export class ToolkitElement extends HTMLElement {
       reportError(error);
     }
     this._tkSheet?.remove();
-    const disposers = this._tkDisposers.splice(0);
-    for (const dispose of disposers) {
-      try {
-        dispose();
-      } catch (error) {
-        reportError(error);
-      }
-    }
+    disposeAll(this._tkDisposers);
   }
 }
 
@@ -147,7 +140,8 @@ export function defineElement<C extends ElementClass>(tag: string, cls: C, style
     }
   };
   Object.defineProperty(Defined, 'name', { value: cls.name });
-  (Defined as unknown as { tag: string }).tag = tag;
+  // The members the toolkit adds to a class at run time go through the guard.
+  defineMembers(Defined, { tag });
   customElements.define(tag, Defined);
   if (styles && Object.keys(styles).length > 0) injectStyles(scopeRules(tag, styles), `tag:${tag}`);
   return Defined as unknown as C;

@@ -15,6 +15,8 @@
  * - Frames (`frames.ts`): `frames.request/cancel/now`, `setFrameScheduler` for tests.
  * - Per-element data (`elementData.ts`) and named events (`events.ts`: `raise`, `listen`).
  * - Direction (`direction.ts`): `layoutDirection()`, `rtlScrollType()`, set once by the page.
+ * - Keys (`keyActivation.ts`): `activateOnKeys(element)`, Enter and Space raise one click.
+ * - Open layers (`openLayers.ts`): `openLayer(close)`, `closeTopLayer()` for back and Escape.
  * - Errors (`reportError.ts`): `reportError`, `guarded`, `setErrorReporter`.
  * - Time (`clock.ts`) and requests (`request.ts`).
  */
@@ -29,12 +31,16 @@ export {
   type LayoutDirection,
   type RtlScrollType,
 } from './direction';
-export { closest, matches, query, queryAll } from './dom';
-export { defineElement, defineMembers, INSTANCE_ATTRIBUTE, ToolkitElement, type Disposer } from './element';
+export { closest, idSelector, matches, query, queryAll } from './dom';
+export { defineElement, defineMembers, INSTANCE_ATTRIBUTE, ToolkitElement } from './element';
+export { disposeAll, type Disposer } from './disposer';
 export { elementData, setElementDataStore, type ElementDataStore } from './elementData';
 export { listen, raise, type EventArgs } from './events';
 export { frames, setFrameScheduler, type FrameScheduler } from './frames';
+export { focusScreenTitle, isShown, tabStops } from './focusPlace';
+export { activateOnKeys } from './keyActivation';
 export { onetime } from './onetime';
+export { closeTopLayer, hasOpenLayer, openLayer } from './openLayers';
 export {
   followPointer,
   hasPointerEvents,

@@ -1,4 +1,5 @@
 import { clock } from './clock';
+import type { Disposer } from './disposer';
 import { reportError } from './reportError';
 
 /**
@@ -30,8 +31,6 @@ export interface FollowHandlers {
   release: PointerHandler;
   cancel: PointerHandler;
 }
-
-export type Disposer = () => void;
 
 /** Where pointer input comes from. */
 export interface PointerSource {

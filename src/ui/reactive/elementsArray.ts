@@ -2,21 +2,29 @@
 export type ChildList = readonly unknown[];
 
 /**
- * `append(parent, list)`: each node of the list is appended to the parent in order; a list inside
- * the list holds the children of the node just before it; anything else is ignored (a nested list
- * with no node before it too).
+ * Appends each node of the list in order; a list inside the list holds the children of the node
+ * just before it; anything else is ignored (a nested list with no node before it too). With
+ * `callFunctions`, a function in a list is called first and its result taken instead (the node
+ * builder's unfinished chains).
  */
-function append(parent: Node, list: ChildList): Node {
+export function appendList(parent: Node, list: ChildList, callFunctions: boolean): Node {
   let last: Node | null = null;
-  for (const item of list) {
+  for (let i = 0; i < list.length; i++) {
+    let item = list[i];
+    if (callFunctions && typeof item === 'function') item = (item as () => unknown)();
     if (item instanceof Node) {
       parent.appendChild(item);
       last = item;
     } else if (Array.isArray(item) && last) {
-      append(last, item);
+      appendList(last, item, callFunctions);
     }
   }
   return parent;
+}
+
+/** `append(parent, list)`: the nodes of the list, and after a node a list of that node's children. */
+function append(parent: Node, list: ChildList): Node {
+  return appendList(parent, list, false);
 }
 
 export const ElementsArray = { append };

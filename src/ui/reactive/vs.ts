@@ -1,3 +1,5 @@
+import { appendList } from './elementsArray';
+
 /**
  * `VS` (`VirtualStructure`), the chained node builder.
  *
@@ -35,21 +37,6 @@ function isHandlerAttribute(name: string): boolean {
   return name.length >= 2 && (name.charCodeAt(0) | 32) === 111 && (name.charCodeAt(1) | 32) === 110;
 }
 
-/** Appends a child list, calling its functions for their nodes; a nested list goes to the node before it. */
-function appendChildren(parent: Node, list: readonly unknown[]): void {
-  let last: Node | null = null;
-  for (let i = 0; i < list.length; i++) {
-    let item = list[i];
-    if (typeof item === 'function') item = (item as () => unknown)();
-    if (item instanceof Node) {
-      parent.appendChild(item);
-      last = item;
-    } else if (Array.isArray(item) && last) {
-      appendChildren(last, item);
-    }
-  }
-}
-
 function addListeners(element: Element, record: Listeners): void {
   for (const type in record) {
     const handler = record[type];
@@ -84,7 +71,7 @@ export function VS(first: string | Node): Chain {
       else element.setAttribute(a, String(args[1]));
     } else if (count === 1) {
       if (typeof a === 'string') element.removeAttribute(a);
-      else if (Array.isArray(a)) appendChildren(element, a);
+      else if (Array.isArray(a)) appendList(element, a, true);
       else if (isRecord(a)) addListeners(element, a);
     }
     return chain;

@@ -223,21 +223,23 @@ test.describe('information card content', () => {
     const overview = page.locator('.lab-overview:has(#lab-card)');
     const tiles = overview.locator('omnel-menu');
     await expect(overview).toHaveClass(/infocard-raised/);
-    await expect(tiles).toBeHidden();
+    // Covered: not seen and not tappable (they stay in the Tab order, where focus lowers the card).
+    await expect(tiles).toHaveCSS('opacity', '0');
+    await expect(tiles).toHaveCSS('pointer-events', 'none');
     await page.waitForTimeout(1200);
     const card = await box(page, '#lab-card');
     await page.mouse.move(180, card.y + 20);
     await page.mouse.down();
     await page.mouse.move(180, card.y + 60, { steps: 5 });
     await expect(overview).not.toHaveClass(/infocard-raised/);
-    await expect(tiles).toBeVisible();
+    await expect(tiles).toHaveCSS('opacity', '1');
     // Up past its resting place: released, it goes up raised, covering them again.
     await page.mouse.move(180, card.y - 70, { steps: 8 });
     await page.mouse.up();
     await expect(overview).toHaveClass(/infocard-raised/);
     await drag(page, 'mouse', { x: 180, y: card.y + 20 }, { x: 180, y: card.y + 320 }, 15);
     await expect(overview).not.toHaveClass(/infocard-raised/);
-    await expect(tiles).toBeVisible();
+    await expect(tiles).toHaveCSS('opacity', '1');
   });
 
   for (const [input, language] of [

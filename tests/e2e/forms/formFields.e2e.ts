@@ -67,6 +67,7 @@ test('a range chosen in the menu waits for its dialog: Cancel keeps the old valu
   await expect(dialog(page, 'dialog-ff-wifi-range')).toBeHidden();
   await expect(rangeLabel(page)).toHaveText('High');
   expect(await closes(page)).toEqual(['dialog-ff-wifi-range:false']);
+  // The cancelled choice leaves no list open behind it.
   await expect(page.locator('#ff-wifi-range .select-list')).toBeHidden();
 
   await page.locator('#ff-wifi-range .field-focus').click();

@@ -1,7 +1,8 @@
 import type { Page, Route, TestInfo } from '@playwright/test';
 import type { LogEntry } from '../../../emulator/types';
 import { expect, test } from '../fixtures';
-import { signInAsAdmin } from '../support/session';
+import { expectAccessible, expectDialogFocus } from '../support/accessibility';
+import { lowerCard, signInAsAdmin } from '../support/session';
 
 const ADMIN_PASSWORD = 'usage-e2e';
 const FRAGMENTS = '**/pages/static/dashboard-info-usage-generic';
@@ -66,6 +67,7 @@ for (const card of CARDS) {
       else await expect(page.locator('#usage-bar')).toBeHidden();
       await expect(page.locator('#sess-usage')).toBeVisible();
       await keepScreenshot(page, testInfo, `card-${card.profile}-${locale}`);
+      if (card.profile === 'base') await expectAccessible(page, testInfo, `usage-card-${locale}`);
     });
   }
 }
@@ -86,13 +88,75 @@ for (const locale of ['en-US', 'ar-EG']) {
     await expect(page.locator('#data-alert-limit')).toBeVisible();
     await expect(page.locator('#details-days-left')).toHaveText('12');
     await keepScreenshot(page, testInfo, `monthly-${locale}`);
+    await expectAccessible(page, testInfo, `monthly-${locale}`);
+    await page.locator('#ff-mon-cyc .field-focus').click();
+    await expect(page.locator('#optionBillingDays')).toBeVisible();
+    await keepScreenshot(page, testInfo, `monthly-list-open-${locale}`);
+    await expectAccessible(page, testInfo, `monthly-list-open-${locale}`);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#optionBillingDays')).toBeHidden();
+    await page.locator('#reset-usage').click();
+    await expect(page.locator('#dialog-reset-usage')).toBeVisible();
+    await expectAccessible(page, testInfo, `dialog-reset-usage-${locale}`);
+    await keepScreenshot(page, testInfo, `dialog-reset-usage-${locale}`);
+    await page.locator('#dialog-reset-usage .link-close-dialog').click();
+    await expect(page.locator('#dialog-reset-usage')).toBeHidden();
+    await expectDialogFocus(page, page.locator('#reset-usage'), 'dialog-reset-usage');
     await page.locator('#content-dashboard-monusage .toolbar-back-button').click();
     await page.locator('#sess-usage-link').click();
     await expect(screen(page, 'dashboard-sessusage')).toBeVisible();
     await expect(page.locator('#sessSince')).not.toHaveText('');
     await keepScreenshot(page, testInfo, `session-${locale}`);
+    await expectAccessible(page, testInfo, `session-${locale}`);
   });
 }
+
+test('select lists: one open at a time, bounded and scrolled to the choice; Escape, back and a tap outside cancel', async ({
+  app,
+  emulator,
+  page,
+  shell,
+}) => {
+  await openCard(page, app, emulator, 'base');
+  await openMonthly(page);
+  const days = page.locator('#optionBillingDays');
+  const units = page.locator('#ff-data-limit-unit .select-list');
+  const openDays = async (): Promise<void> => {
+    await page.locator('#ff-mon-cyc .field-focus').click();
+    await expect(days).toBeVisible();
+  };
+
+  await openDays();
+  const view = page.viewportSize()!;
+  const list = (await days.boundingBox())!;
+  expect(list.height).toBeLessThanOrEqual(view.height / 2);
+  expect(await days.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  // The chosen day shows inside the list's box.
+  const chosen = (await days.locator('li', { hasText: /^12$/ }).boundingBox())!;
+  expect(chosen.y).toBeGreaterThanOrEqual(list.y);
+  expect(chosen.y + chosen.height).toBeLessThanOrEqual(list.y + list.height + 1);
+
+  await page.locator('#ff-data-limit-unit .field-focus').click();
+  await expect(units).toBeVisible();
+  await expect(days).toBeHidden();
+
+  await openDays();
+  await expect(units).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(days).toBeHidden();
+
+  await openDays();
+  await page.evaluate(() => (window as unknown as { goBack(): void }).goBack());
+  await expect(days).toBeHidden();
+  await expect(screen(page, 'dashboard-monusage')).toBeVisible();
+
+  await openDays();
+  await page.locator('#data-used-field').click();
+  await expect(days).toBeHidden();
+
+  expect(await commands(emulator)).toEqual([]);
+  expect(await shell.calls('exit')).toEqual([]);
+});
 
 test('over the limit the switch is off and disabled and the threshold row hidden', async ({ app, emulator, page }) => {
   await openCard(page, app, emulator, 'usage-over-limit');
@@ -176,6 +240,8 @@ test('reset through the dialog sends one command and zeroes the month', async ({
 
 test('one tap on the recharge tile of a direct edition sends one text message', async ({ app, emulator, page }) => {
   await openCard(page, app, emulator, 'usage-recharge-direct');
+  // The raised card covers the tiles: lower it as a user would.
+  await lowerCard(page);
   await expect(page.locator('#menu-recharge')).toBeVisible();
   await page.locator('#menu-recharge').click();
   // The emulator's log masks the message; its sent list keeps it.

@@ -21,12 +21,12 @@ export interface CommandBootOptions extends BootOptions {
 export async function bootCommandPost(options: CommandBootOptions = {}) {
   if (options.proceedNext) {
     const spy = options.proceedNext;
-    vi.doMock('../../startup', async (original) => ({
-      ...(await original<typeof import('../../startup')>()),
+    vi.doMock('../../startup/proceedNext', async (original) => ({
+      ...(await original<typeof import('../../startup/proceedNext')>()),
       proceedNext: spy,
     }));
   } else {
-    vi.doUnmock('../../startup');
+    vi.doUnmock('../../startup/proceedNext');
   }
   const link = await bootDeviceLink({ gateway: GATEWAY, ...options });
   document.body.insertAdjacentHTML('beforeend', signinMarkup);

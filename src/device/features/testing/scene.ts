@@ -1,8 +1,8 @@
+import { setCurrentModel } from '../../../model';
 import { loadProfile } from '../../../../emulator/profiles.ts';
 import { removeAt, setAt } from '../../../../emulator/modelPath.ts';
 import type { ModelValue } from '../../../../emulator/types.ts';
-import { setCurrentModel } from '../../model';
-import type { DeviceModel } from '../../types/model';
+import type { DeviceModel } from '../../../model/types';
 
 /** Values to change on a profile by dotted path; undefined takes the member out. */
 export type Patch = Record<string, ModelValue | undefined>;

@@ -1,4 +1,4 @@
-import { numberAt, textAt, type ModelArg } from '../read';
+import { type ModelArg, numberAt, textAt } from '../../../model';
 import { GPS_EPOCH_SECONDS } from './date';
 
 const YEAR_FIRST_COMPANIES: ReadonlySet<string> = new Set(['QZMR', 'TAVORIN']);

@@ -1,3 +1,4 @@
+import { numberOf } from '../../../model';
 import { loadString, usesDecimalComma } from '../../../bridge/strings/language';
 
 export const KILOBYTE = 1024;
@@ -17,9 +18,8 @@ export function localNumber(text: string): string {
 
 function asAmount(value: unknown): number | null {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-    return Number(value);
-  return null;
+  const amount = numberOf(value);
+  return Number.isFinite(amount) ? amount : null;
 }
 
 /**

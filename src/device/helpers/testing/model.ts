@@ -1,6 +1,6 @@
+import { setCurrentModel } from '../../../model';
 import { afterEach } from 'vitest';
-import { setCurrentModel } from '../../model';
-import type { DeviceModel } from '../../types/model';
+import type { DeviceModel } from '../../../model/types';
 
 /** Builds a model from dotted paths, e.g. { 'general.FWversion': 'VTX9X15_x' }. */
 export function modelOf(values: Record<string, unknown>): DeviceModel {

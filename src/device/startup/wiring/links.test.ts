@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appVer } from '../../../config/appVersion';
 import { provisioning } from '../../../config/provisioning';
-import type { DeviceModel } from '../../types/model';
+import type { DeviceModel } from '../../../model/types';
 import { bootStartup, signIn } from '../testing/bootStartup';
 
 vi.mock('../../../bridge/mfapi', () => import('../testing/fakeMfapi'));
@@ -39,7 +39,7 @@ async function page(markup: string) {
     document.getElementById(id)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...init }));
   };
   // The wiring reads the model and the strings of this module load.
-  const { setCurrentModel } = await import('../../model');
+  const { setCurrentModel } = await import('../../../model');
   const { setStrings } = await import('../../../bridge/strings/language');
   return { app, click, setCurrentModel, setStrings };
 }

@@ -1,6 +1,6 @@
 import { mfapi } from '../../../bridge/mfapi';
 import { appVer } from '../../../config/appVersion';
-import { goBack } from '../goBack';
+import { closeWhatIsOpen, goBack } from '../goBack';
 import { elementsNamed, onClick } from './named';
 
 /** The first-run hint goes away when it is tapped or touched. */
@@ -19,6 +19,14 @@ export function wireNotificationsLink(root: ParentNode): void {
 
 export function wireBackButtons(root: ParentNode): void {
   for (const button of root.querySelectorAll<HTMLElement>('.toolbar-back-button')) button.addEventListener('click', () => goBack());
+}
+
+/** Escape closes what shows over the screen, as back does; with nothing open it does nothing. */
+export function wireEscapeKey(doc: Document): void {
+  doc.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (closeWhatIsOpen()) event.preventDefault();
+  });
 }
 
 export function showAppVersion(root: ParentNode): void {

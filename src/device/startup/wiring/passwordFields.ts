@@ -1,3 +1,4 @@
+import { loadString } from '../../../bridge/strings/language';
 import { maskPasswordFields } from '../../commands/signinElements';
 
 export const EYE_CLOSED = 'css/images/eye-close.png';
@@ -13,7 +14,10 @@ const NO_ASSIST: Readonly<Record<string, string>> = {
 function showPlain(field: HTMLInputElement, eye: HTMLImageElement, plain: boolean): void {
   field.type = plain ? 'text' : 'password';
   eye.setAttribute('src', plain ? EYE_OPEN : EYE_CLOSED);
+  eye.setAttribute('aria-pressed', String(plain));
 }
+
+let eyes = 0;
 
 function addEye(field: HTMLInputElement): void {
   const wrapper = document.createElement('span');
@@ -22,10 +26,17 @@ function addEye(field: HTMLInputElement): void {
   wrapper.append(field);
   const eye = document.createElement('img');
   eye.className = 'mask-option';
-  eye.alt = '';
+  // The name comes from the string table, which may arrive after the page is wired.
+  const name = document.createElement('span');
+  name.className = 'strShowPassword visually-hidden';
+  name.id = `show-password-${++eyes}`;
+  name.textContent = loadString('strShowPassword');
+  eye.alt = name.textContent;
+  eye.setAttribute('aria-labelledby', name.id);
   eye.setAttribute('role', 'button');
   eye.tabIndex = 0;
-  wrapper.append(eye);
+  eye.addEventListener('focus', () => (eye.alt = loadString('strShowPassword')));
+  wrapper.append(eye, name);
   showPlain(field, eye, false);
   const toggle = (): void => showPlain(field, eye, field.type === 'password');
   eye.addEventListener('click', toggle);

@@ -1,3 +1,4 @@
+import { idSelector } from '../../../ui/platform/dom';
 import { dialogs } from '../hooks/dialogs';
 import { navig } from '../navigation';
 
@@ -12,7 +13,7 @@ export function wireScreenLinks(root: ParentNode): void {
       if (!second) return;
       navig(second.replace(/^link-/, ''));
       const dialog = link.closest<HTMLElement>('[id^="dialog-"]');
-      if (dialog) dialogs.closeDialog('#' + CSS.escape(dialog.id), false);
+      if (dialog) dialogs.closeDialog(idSelector(dialog.id), false);
     });
   }
 }

@@ -1,6 +1,6 @@
+import { GetWebSymbol } from '../../../model';
 import { mfapi } from '../../../bridge/mfapi';
 import { loadString } from '../../../bridge/strings/language';
-import { GetWebSymbol } from '../../model';
 import { onClick } from './named';
 
 /** The share links and the model section of the network each shares. */

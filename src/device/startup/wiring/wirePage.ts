@@ -2,7 +2,7 @@ import { wireSignIn } from '../../commands/signinWiring';
 import { runWiringSlot } from '../hooks/wiringSteps';
 import { wireFabs } from './fabs';
 import { wireMoreApps, wireSettingsLinks, wireWebInterfaceLink } from './outsideLinks';
-import { showAppVersion, wireBackButtons, wireNotificationsLink, wireSwipeDownHint } from './pageControls';
+import { showAppVersion, wireBackButtons, wireEscapeKey, wireNotificationsLink, wireSwipeDownHint } from './pageControls';
 import { wirePasswordFields } from './passwordFields';
 import { wireScreenLinks } from './screenLinks';
 import { wireSharing } from './sharing';
@@ -22,6 +22,7 @@ export function wirePage(root: Document = document): void {
   wirePasswordFields(root);
   runWiringSlot('dialogs', root);
   wireBackButtons(root);
+  wireEscapeKey(root);
   showAppVersion(root);
   wireTabs(root);
   wireSharing(root);

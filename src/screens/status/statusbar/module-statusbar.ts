@@ -1,9 +1,10 @@
+import { format } from '../../../bridge/strings/format';
+import { loadString } from '../../../bridge/strings/language';
+import { GetWebSymbol, textAt, valueAt } from '../../../model';
 import { g_features } from '../../../device/features';
 import { isCorvelDevice } from '../../../device/helpers/carrier';
-import { at, textAt } from '../../../device/helpers/read';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
-import { GetWebSymbol } from '../../../device/model';
 import { clock } from '../../../ui/platform/clock';
 import { baseRadioLabel, corvelLabel, shownLabel } from './radioLabel';
 import { batteryLevel, barsOf, RAT_PATHS } from '../statusValues';
@@ -27,7 +28,20 @@ export const statusbar_Battery: RegularModule = {
     if (text) text.textContent = level === null ? '' : `${level}%`;
     const fill = byId('baticon-percent');
     if (fill) fill.style.width = level === null ? '0%' : `${level}%`;
-    byId('baticon-bg')?.classList.toggle('charging', GetWebSymbol('power.charging') === true);
+    const charging = GetWebSymbol('power.charging') === true;
+    byId('baticon-bg')?.classList.toggle('charging', charging);
+    // The level is read from the text beside it; only the charging state needs words.
+    if (icon) {
+      if (charging) {
+        icon.removeAttribute('aria-hidden');
+        icon.setAttribute('role', 'img');
+        icon.setAttribute('aria-label', loadString('strCharging'));
+      } else {
+        icon.setAttribute('aria-hidden', 'true');
+        icon.removeAttribute('role');
+        icon.removeAttribute('aria-label');
+      }
+    }
   },
 };
 
@@ -50,9 +64,9 @@ export const statusbar_Strength: RegularModule = {
     const icon = byId('statusbar-strength-icon');
     if (!icon) return;
     const none = textAt('wwan.currentPSserviceType') === 'None';
-    icon.className = none
-      ? 'statusbar-icon'
-      : `statusbar-icon bars_${barsOf(at('wwan.signalStrength.bars'), 5)}`;
+    const bars = none ? 0 : barsOf(valueAt('wwan.signalStrength.bars'), 5);
+    icon.className = none ? 'statusbar-icon' : `statusbar-icon bars_${bars}`;
+    icon.setAttribute('aria-label', format(loadString('strSignalBars'), bars));
   },
 };
 

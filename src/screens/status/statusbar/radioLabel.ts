@@ -1,6 +1,6 @@
+import { has, type ModelArg, textAt } from '../../../model';
 import { ratLabel, type RatScheme } from '../../../device/ratMapping';
 import { getPri, isCorvelDevice } from '../../../device/helpers/carrier';
-import { has, textAt, type ModelArg } from '../../../device/helpers/read';
 
 /** The label table's row for the hotspot: the first rule that holds wins. */
 export function ratRegion(model?: ModelArg): RatScheme {

@@ -1,5 +1,4 @@
-import { GetWebSymbol } from '../../../device/model';
-import type { ModelArg } from '../../../device/helpers/read';
+import { GetWebSymbol, type ModelArg } from '../../../model';
 
 export const DIAGRAMS = [
   'withFailoverWiFiConnectedNoLTE',

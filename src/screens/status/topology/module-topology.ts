@@ -1,11 +1,10 @@
+import { GetWebSymbol, textAt, valueAt } from '../../../model';
 import { format } from '../../../bridge/strings/format';
 import { loadString } from '../../../bridge/strings/language';
 import { updateBadgeValue } from '../../../device/helpers/dom/badge';
 import { refreshOmnelMenu } from '../../../device/helpers/dom/omnelMenu';
-import { at, textAt } from '../../../device/helpers/read';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
-import { GetWebSymbol } from '../../../device/model';
 import { barsOf, RAT_PATHS } from '../statusValues';
 import { countClients } from './clientCounts';
 import { chooseDiagram } from './diagram';
@@ -49,7 +48,7 @@ export const topology_wlan_strength: RegularModule = {
   dependsOn: ['wwan.currentPSserviceType', 'wwan.signalStrength.bars'],
   update() {
     const none = textAt('wwan.currentPSserviceType') === 'None';
-    const bars = none ? 'bars_na' : `bars_${barsOf(at('wwan.signalStrength.bars'), 5)}`;
+    const bars = none ? 'bars_na' : `bars_${barsOf(valueAt('wwan.signalStrength.bars'), 5)}`;
     for (const icon of allOf('.topology-strength-icon')) {
       const hidden = icon.classList.contains('hidden');
       icon.className = `topology-strength-icon ${bars}`;
@@ -96,7 +95,7 @@ export const topology_wifi_offload_bars: RegularModule = {
   name: 'topology_wifi_offload_bars',
   dependsOn: ['wifi.offload.bars'],
   update() {
-    const bars = barsOf(at('wifi.offload.bars'), 4);
+    const bars = barsOf(valueAt('wifi.offload.bars'), 4);
     const look = bars >= 4 ? 'wififull' : `wifi${bars}`;
     for (const icon of allOf('.topology-wifi-offload-signals'))
       icon.className = `topology-wifi-offload-signals ${look}`;

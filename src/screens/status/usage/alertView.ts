@@ -1,20 +1,16 @@
 // The data alert's controls, decided in one place from the model, so that the switch module and
 // the row module of a variant cannot leave them in contradicting states whatever their order.
-import { at, type ModelArg } from '../../../device/helpers/read';
+import { numberOf, type ModelArg, valueAt } from '../../../model';
 import { byId, showId, toggleClass } from './usageDom';
 
 export const DEFAULT_WARNING_PERCENT = 80;
 
 /** A number read from a number or numeric text; NaN otherwise. */
-export function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
+export const asNumber = numberOf;
 
 /** The warning percentage when it is a number from 1 to 100; null otherwise. */
 export function warningPercent(model?: ModelArg): number | null {
-  const value = asNumber(at('wwan.dataUsage.generic.usageHighWarning', model));
+  const value = asNumber(valueAt('wwan.dataUsage.generic.usageHighWarning', model));
   return Number.isFinite(value) && value >= 1 && value <= 100 ? value : null;
 }
 
@@ -23,11 +19,11 @@ export function warningPercent(model?: ModelArg): number | null {
  * the hotspot marks its limit invalid; null when it sends none or no number.
  */
 export function effectiveLimit(model?: ModelArg): number | null {
-  const raw = at('wwan.dataUsage.generic.billingCycleLimit', model);
+  const raw = valueAt('wwan.dataUsage.generic.billingCycleLimit', model);
   if (raw === null) return null;
   const limit = asNumber(raw);
   if (!Number.isFinite(limit)) return null;
-  if (at('wwan.dataUsage.generic.dataLimitValid', model) === false) return 0;
+  if (valueAt('wwan.dataUsage.generic.dataLimitValid', model) === false) return 0;
   return limit;
 }
 
@@ -47,11 +43,11 @@ export interface AlertView {
 export function alertView(model?: ModelArg): AlertView {
   const warningWidth = Math.min(100, warningPercent(model) ?? DEFAULT_WARNING_PERCENT);
   const limit = effectiveLimit(model);
-  const enabled = at('wwan.dataUsage.dataWarnEnable', model);
+  const enabled = valueAt('wwan.dataUsage.dataWarnEnable', model);
   if (limit === null || limit <= 0 || enabled === null) {
     return { alertRow: false, limitRow: false, warningBar: false, switchDisabled: false, warningWidth };
   }
-  const overPlan = at('wwan.dataUsage.generic.usageOverPlanThreshold', model) === true;
+  const overPlan = valueAt('wwan.dataUsage.generic.usageOverPlanThreshold', model) === true;
   const on = enabled === true || enabled === 'true';
   return { alertRow: true, limitRow: on && !overPlan, warningBar: on, switchDisabled: overPlan, warningWidth };
 }

@@ -1,8 +1,8 @@
 // The variant choice: which usage variant the hotspot's edition, company and SIM call for.
+import { textAt, valueAt } from '../../../model';
 import { g_devHlp } from '../../../device/deviceHelper';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { ModuleRecord, RegularModule } from '../../../device/engine/moduleRecord';
-import { at, textAt } from '../../../device/helpers/read';
 import { LayoutRetry, loadChain, STATIC_PAGES } from './fragmentLoader';
 import {
   Data_Usage_Alert_Transformer_generic,
@@ -72,9 +72,9 @@ export const LEGACY_LAYOUT_MODULES = [
 /** The first of the five tests that holds. */
 export function chooseVariant(): UsageVariant {
   const company = textAt('general.companyName').toUpperCase();
-  const fallback = at('wwan.dataUsage.generic.fallbackSupported') === true && at('custom.carrierSim') === 'NonCarrier';
+  const fallback = valueAt('wwan.dataUsage.generic.fallbackSupported') === true && valueAt('custom.carrierSim') === 'NonCarrier';
   const debug = g_devHlp.isDebugMode();
-  const noSim = at('sim.status') === 'NotPresent';
+  const noSim = valueAt('sim.status') === 'NotPresent';
   if (NO_USAGE_EDITIONS.includes(textAt('general.PRIid'))) return 'none';
   if (company === 'CORVEL' && (noSim || g_devHlp.isCORVELSIM() || debug)) return 'corvel';
   const kolvraCompany = company === 'KOLVRA' || company === 'TARVONA';

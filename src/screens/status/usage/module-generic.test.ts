@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
+import { setCurrentModel } from '../../../model';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCommandManager } from '../../../device/cmdManager/cmdManager';
 import { recordingSinks } from '../../../device/cmdManager/testing/recordingSinks';
 import { setLanguage, setStrings } from '../../../bridge/strings/language';
-import { setCurrentModel } from '../../../device/model';
-import type { DeviceModel } from '../../../device/types/model';
+import type { DeviceModel } from '../../../model/types';
 import { Data_Usage_Alert_Transformer_generic, Data_Usage_Transformer_generic, limitFields } from './module-generic';
 import { $, ENGLISH, freshScene, GIB, hidden, sceneModel, type Scene } from './testing/usageScene';
 

@@ -1,13 +1,12 @@
 // The generic usage variant: a limit the user sets on the hotspot, a bar with a warning marker,
 // the data alert and the editable limit, unit and billing day.
+import { objectAt, valueAt } from '../../../model';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import { GIGABYTE, KILOBYTE, MEGABYTE, rounding } from '../../../device/helpers';
-import { at } from '../../../device/helpers/read';
 import { addToCountedList } from '../../../device/model';
-import { objectAt } from '../../../device/postprocess/access';
 import { alertListOf } from '../../../device/postprocess/alerts';
 import { billingRaisedUsage } from '../../../device/postprocess/usage';
-import type { DeviceModel } from '../../../device/types/model';
+import type { DeviceModel } from '../../../model/types';
 import { alertView, applyAlertView, asNumber, effectiveLimit, warningPercent } from './alertView';
 import { LayoutRetry, loadChain, STATIC_PAGES } from './fragmentLoader';
 import {
@@ -51,7 +50,7 @@ export function limitFields(limit: number): { dataLimit: number; dataLimitUnit: 
 export class Data_Usage_Transformer_generic extends Data_Usage_Transformer {
   override update(module: this, model: DeviceModel): void {
     guarded(module.name, () => {
-      const generic = objectAt(model, 'wwan.dataUsage.generic');
+      const generic = objectAt('wwan.dataUsage.generic', model);
       if (!generic) return;
       const fields = limitFields(effectiveLimit(model) ?? 0);
       generic.dataLimit = fields.dataLimit;
@@ -72,10 +71,10 @@ export class Data_Usage_Alert_Transformer_generic extends Data_Usage_Alert_Trans
 
 /** Judges the month's usage against the alert threshold and the limit, and adds the alert. */
 function raiseDataAlert(model: DeviceModel): void {
-  const generic = objectAt(model, 'wwan.dataUsage.generic');
-  const dataUsage = objectAt(model, 'wwan.dataUsage');
+  const generic = objectAt('wwan.dataUsage.generic', model);
+  const dataUsage = objectAt('wwan.dataUsage', model);
   const paths = ['generic.usageHighWarning', 'generic.billingCycleLimit', 'generic.dataTransferred', 'generic.dataLimitValid', 'dataWarnEnable'];
-  if (!generic || !dataUsage || paths.some((path) => at('wwan.dataUsage.' + path, model) === null)) return;
+  if (!generic || !dataUsage || paths.some((path) => valueAt('wwan.dataUsage.' + path, model) === null)) return;
   const percent = warningPercent(model);
   const limit = asNumber(generic.billingCycleLimit);
   const enabled = dataUsage.dataWarnEnable === true || dataUsage.dataWarnEnable === 'true';
@@ -129,9 +128,9 @@ export class Monthly_usage_BarDataUsed_generic extends Monthly_usage_BarDataUsed
 
   override update(): void {
     // The unit menu offers KB only while the limit is below one MB.
-    document.querySelector('#ff-data-limit-unit .unit-kb')?.classList.toggle('hidden', at('wwan.dataUsage.generic.dataLimitUnit') !== 'KB');
+    document.querySelector('#ff-data-limit-unit .unit-kb')?.classList.toggle('hidden', valueAt('wwan.dataUsage.generic.dataLimitUnit') !== 'KB');
     const limit = effectiveLimit() ?? NaN;
-    const used = asNumber(at('wwan.dataUsage.generic.dataTransferred'));
+    const used = asNumber(valueAt('wwan.dataUsage.generic.dataTransferred'));
     // No limit is the unlimited module's view: nothing is left of a limit, nor near or over one.
     const limited = limit > 0;
     showId('data-left-field', limited);

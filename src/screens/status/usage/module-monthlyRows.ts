@@ -1,7 +1,7 @@
 // The rows of the "Monthly Usage" screen and the card's usage texts that every variant shares.
+import { textAt, valueAt } from '../../../model';
 import { loadString } from '../../../bridge/strings/language';
 import { GIGABYTE, GPS_EPOCH_SECONDS } from '../../../device/helpers';
-import { at, textAt } from '../../../device/helpers/read';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { handleCommand } from '../../../device/startup/hooks/commandHandler';
 import { g_circleManager } from '../../../ui/forms/circle/circleManager';
@@ -16,10 +16,10 @@ export const monthly_usage_RoamDataUsed: RegularModule = {
   name: 'monthly_usage_RoamDataUsed',
   dependsOn: ['wwan.roaming', 'wwan.dataUsage.generic.dataTransferredRoaming'],
   update() {
-    const roaming = at('wwan.roaming');
+    const roaming = valueAt('wwan.roaming');
     const shown = roaming !== null && roaming !== false && roaming !== '' && roaming !== 'false';
     showId('roam-used-field', shown);
-    if (shown) setText('details-roam-used', amountText(at('wwan.dataUsage.generic.dataTransferredRoaming')));
+    if (shown) setText('details-roam-used', amountText(valueAt('wwan.dataUsage.generic.dataTransferredRoaming')));
   },
 };
 
@@ -39,8 +39,8 @@ export const monthly_usage_BillNextLastSync: RegularModule = {
   name: 'monthly_usage_BillNextLastSync',
   dependsOn: ['wwan.dataUsage.generic.nextBillingDate', 'wwan.dataUsage.generic.lastSync'],
   update() {
-    setText('details-bill-next', usageDate(at('wwan.dataUsage.generic.nextBillingDate')));
-    setText('details-last-sync', usageDate(at('wwan.dataUsage.generic.lastSync')));
+    setText('details-bill-next', usageDate(valueAt('wwan.dataUsage.generic.nextBillingDate')));
+    setText('details-last-sync', usageDate(valueAt('wwan.dataUsage.generic.lastSync')));
   },
 };
 
@@ -66,7 +66,7 @@ export const monthly_usage_UnlimitedDataUsed: RegularModule = {
     // An invalid limit counts as none, as the bar module counts it.
     if (effectiveLimit() !== 0) return;
     showId('usage-bar', false);
-    const usage = at('wwan.dataUsage.monthlyUsage');
+    const usage = valueAt('wwan.dataUsage.monthlyUsage');
     const [number, unit] = amountParts(usage, 2, GIGABYTE);
     setText('data-used', number);
     setText('data-used-unit', unit);
@@ -121,7 +121,7 @@ export const monthly_usage_BillingDaysLeft: RegularModule = {
     wireResetConfirm();
   },
   update() {
-    const days = at('wwan.dataUsage.generic.billingCycleRemainder');
+    const days = valueAt('wwan.dataUsage.generic.billingCycleRemainder');
     const text = textAt('wwan.dataUsage.generic.billingCycleRemainder');
     setText('mon-use-day-number', text);
     setText('details-days-left', text);
@@ -138,7 +138,7 @@ export const monthly_usage_ServerDaysLeft: RegularModule = {
     setText('mon-use-day-number', text);
     setText('details-days-left', text);
     setText('kolvra-prepaid-use-time', formatText('strPrepaidDaysLeft', text));
-    fillDaysLeft(at('wwan.dataUsage.serverDaysLeft'));
+    fillDaysLeft(valueAt('wwan.dataUsage.serverDaysLeft'));
   },
 };
 
@@ -153,8 +153,8 @@ export const monthly_usage_BarDataLeft: RegularModule = {
     byId('mon-usage')?.classList.remove('traxen');
   },
   update() {
-    const limit = asNumber(at('wwan.dataUsage.generic.billingCycleLimit'));
-    const used = asNumber(at('wwan.dataUsage.monthlyUsage'));
+    const limit = asNumber(valueAt('wwan.dataUsage.generic.billingCycleLimit'));
+    const used = asNumber(valueAt('wwan.dataUsage.monthlyUsage'));
     if (!(limit > 0) || !Number.isFinite(used)) return;
     const left = Math.max(0, limit - used);
     const percent = Math.min(100, Math.max(0, (left / limit) * 100));

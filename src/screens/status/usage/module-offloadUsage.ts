@@ -1,10 +1,10 @@
 // What the card shows while the hotspot offloads its traffic to another Wi-Fi or to Ethernet.
+import { valueAt } from '../../../model';
 import { loadString } from '../../../bridge/strings/language';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { g_features } from '../../../device/features';
 import { formatDate, isValidDate } from '../../../device/helpers';
-import { at } from '../../../device/helpers/read';
 import { formatText } from './usageMarkup';
 import { setText, showId } from './usageDom';
 
@@ -52,7 +52,7 @@ export const wifi_offload_usage: RegularModule = {
   name: 'wifi_offload_usage',
   dependsOn: ['wifi.offload.timeOn', 'wifi.offload.dataTransferred.rx', 'wifi.offload.dataTransferred.tx'],
   update() {
-    setText('wifi-offload-usage-transferred', offloadText(at('wifi.offload.timeOn')));
+    setText('wifi-offload-usage-transferred', offloadText(valueAt('wifi.offload.timeOn')));
   },
 };
 
@@ -60,6 +60,6 @@ export const eth_offload_usage: RegularModule = {
   name: 'eth_offload_usage',
   dependsOn: ['ethernet.offload.timeOn', 'ethernet.offload.rx', 'ethernet.offload.tx'],
   update() {
-    setText('eth-offload-usage-transferred', offloadText(at('ethernet.offload.timeOn')));
+    setText('eth-offload-usage-transferred', offloadText(valueAt('ethernet.offload.timeOn')));
   },
 };

@@ -1,9 +1,9 @@
 // The recharge controls: the card's button, the monthly screen's button and the dashboard tile.
+import { valueAt } from '../../../model';
 import { g_features } from '../../../device/features';
 import type { RechargeRule } from '../../../device/features/usage';
 import { g_devHlp } from '../../../device/deviceHelper';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
-import { at } from '../../../device/helpers/read';
 import { handleCommand } from '../../../device/startup/hooks/commandHandler';
 import { formFields } from '../../../device/startup/hooks/formFields';
 import { navig } from '../../../device/startup/navigation';
@@ -52,7 +52,7 @@ export const recharge_general_settings: RechargeModule = {
       button.setAttribute('class', 'strRecharge button ' + settings.button_recharge_style);
       button.textContent = loadString('strRecharge');
     }
-    const ready = at('sim.status') === 'Ready';
+    const ready = valueAt('sim.status') === 'Ready';
     const controls: Array<[string, boolean]> = [
       ['recharge-usage', settings.recharge_usage],
       ['menu-recharge', settings.menu_recharge],

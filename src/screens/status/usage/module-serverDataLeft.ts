@@ -1,9 +1,9 @@
 // The prepaid balance that the carrier's server reports.
+import { textAt, valueAt } from '../../../model';
 import { mfapi } from '../../../bridge/mfapi';
 import { loadString } from '../../../bridge/strings/language';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { GIGABYTE } from '../../../device/helpers';
-import { at, textAt } from '../../../device/helpers/read';
 import { asNumber } from './alertView';
 import { amountParts, amountText, buildUsageText } from './usageMarkup';
 import { byId, setText, showId, toggleClass, wireOnce } from './usageDom';
@@ -26,7 +26,7 @@ const showAll = (...ids: string[]): void => ids.forEach((id) => showId(id, true)
 const failedQuery = (validity: unknown): boolean => validity === 'Invalid' || validity === 'ValidQueryFailed';
 
 function showBalance(): void {
-  const balance = at('wwan.dataUsage.serverDataRemaining');
+  const balance = valueAt('wwan.dataUsage.serverDataRemaining');
   showId('usage-error-msg', false);
   showId('usage-info', true);
   const [number, unit] = amountParts(balance);
@@ -36,8 +36,8 @@ function showBalance(): void {
   showAll('data-left-field', 'days-left-field');
   const info = byId('usage-info');
   if (info) {
-    const noCredit = asNumber(balance) === 0 || asNumber(at('wwan.dataUsage.serverDaysLeft')) === 0;
-    const low = !noCredit && at('wwan.dataUsage.serverLowBalance') !== false;
+    const noCredit = asNumber(balance) === 0 || asNumber(valueAt('wwan.dataUsage.serverDaysLeft')) === 0;
+    const low = !noCredit && valueAt('wwan.dataUsage.serverLowBalance') !== false;
     info.classList.toggle('NoCredit', noCredit);
     info.classList.toggle('LowBalance', low);
   }
@@ -69,9 +69,9 @@ export const monthly_usage_ServerDataLeft: RegularModule = {
     byId('usage-info')?.classList.remove('NoCredit', 'LowBalance');
   },
   update() {
-    const type = at('wwan.dataUsage.accountType');
-    const state = at('wwan.dataUsage.prepaidAccountState');
-    const validity = at('wwan.dataUsage.serverDataValidState');
+    const type = valueAt('wwan.dataUsage.accountType');
+    const state = valueAt('wwan.dataUsage.prepaidAccountState');
+    const validity = valueAt('wwan.dataUsage.serverDataValidState');
     const undetected = type === 'Unknown' && state === 'Unknown' && validity === 'Valid';
     const company = textAt('general.companyName').toUpperCase();
     const kolvra = company === 'KOLVRA' || company === 'TARVONA';
@@ -94,7 +94,7 @@ export const monthly_usage_ServerDataLeft: RegularModule = {
     } else if (type === 'Prepaid' && !kolvra) {
       showBalance();
     } else if (type === 'Prepaid') {
-      const balance = at('wwan.dataUsage.serverDataRemaining');
+      const balance = valueAt('wwan.dataUsage.serverDataRemaining');
       showId('usage-error-msg', false);
       showAll('kolvra-prepaid-usage-info', 'usage-disclaimer-prepaid');
       setText('kolvra-prepaid-use-data', amountText(balance, 2, GIGABYTE));

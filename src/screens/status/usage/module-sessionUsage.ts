@@ -1,10 +1,10 @@
 // The session counters and duration of the card and the "Session Usage" screen.
+import { valueAt } from '../../../model';
 import { loadString } from '../../../bridge/strings/language';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { g_features } from '../../../device/features';
 import { parseSeconds } from '../../../device/helpers';
-import { at } from '../../../device/helpers/read';
 import { asNumber } from './alertView';
 import { amountParts, amountText, numberAndUnit } from './usageMarkup';
 import { byId, setText, showId } from './usageDom';
@@ -28,7 +28,7 @@ export const session_usage_sent: RegularModule = {
   name: 'session_usage_sent',
   dependsOn: ['wwan.dataTransferred.tx'],
   update() {
-    setText('sessSent', amountText(at('wwan.dataTransferred.tx')));
+    setText('sessSent', amountText(valueAt('wwan.dataTransferred.tx')));
   },
 };
 
@@ -36,7 +36,7 @@ export const session_usage_received: RegularModule = {
   name: 'session_usage_received',
   dependsOn: ['wwan.dataTransferred.rx'],
   update() {
-    setText('sessReceived', amountText(at('wwan.dataTransferred.rx')));
+    setText('sessReceived', amountText(valueAt('wwan.dataTransferred.rx')));
   },
 };
 
@@ -44,7 +44,7 @@ export const session_usage_data: RegularModule = {
   name: 'session_usage_data',
   dependsOn: ['wwan.dataTransferred.total'],
   update() {
-    const total = at('wwan.dataTransferred.total');
+    const total = valueAt('wwan.dataTransferred.total');
     const [number, unit] = amountParts(total);
     byId('sess-data')?.replaceChildren(...numberAndUnit(number, unit));
     setText('sessTotal', amountText(total));
@@ -65,7 +65,7 @@ export const session_usage_time: RegularModule = {
   name: 'session_usage_time',
   dependsOn: ['wwan.sessDuration'],
   update() {
-    const seconds = asNumber(at('wwan.sessDuration'));
+    const seconds = asNumber(valueAt('wwan.sessDuration'));
     if (!Number.isFinite(seconds) || seconds < 0) return;
     const parts = durationParts(seconds);
     const nodes: Node[] = [];

@@ -1,7 +1,7 @@
 // The SIM's service number.
+import { textAt, valueAt } from '../../../model';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { formatPhoneNumber } from '../../../device/helpers';
-import { at, textAt } from '../../../device/helpers/read';
 import { setText } from './usageDom';
 
 export const sim_account_number: RegularModule = {
@@ -9,7 +9,7 @@ export const sim_account_number: RegularModule = {
   dependsOn: ['sim.status', 'wwan.dataUsage.serverMsisdn', 'sim.phoneNumber'],
   update() {
     let number = '';
-    if (at('sim.status') === 'Ready') {
+    if (valueAt('sim.status') === 'Ready') {
       const server = textAt('wwan.dataUsage.serverMsisdn');
       number = formatPhoneNumber(server !== '' ? server : textAt('sim.phoneNumber'));
     }

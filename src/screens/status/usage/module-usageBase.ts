@@ -3,7 +3,7 @@
 import { loadString } from '../../../bridge/strings/language';
 import { MODULE_TRANSFORMER, type RegularModule, type TransformerModule } from '../../../device/engine/moduleRecord';
 import { navig } from '../../../device/startup/navigation';
-import type { DeviceModel } from '../../../device/types/model';
+import type { DeviceModel } from '../../../model/types';
 import { g_circleManager } from '../../../ui/forms/circle/circleManager';
 import { applyAlertView, alertView } from './alertView';
 import { byId, wireOnce } from './usageDom';

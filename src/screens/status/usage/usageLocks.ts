@@ -1,6 +1,6 @@
 // Controls of the usage screens that the cloud management may lock for the owner.
+import { valueAt } from '../../../model';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
-import { at } from '../../../device/helpers/read';
 import { writable } from '../../../device/helpers/ownerRights';
 
 /** Element id and the model path whose owner rights decide it. */
@@ -34,7 +34,7 @@ function lockControls(element: HTMLElement, locked: boolean): void {
  * controls are disabled, so no key or focus reaches them either.
  */
 export function applyUsageLocks(doc: Document = document): void {
-  const managed = at('session.userRole') === 'Owner' && at('vistrel.active') === true;
+  const managed = valueAt('session.userRole') === 'Owner' && valueAt('vistrel.active') === true;
   for (const [id, path] of USAGE_LOCKS) {
     const element = doc.getElementById(id);
     if (!element) continue;

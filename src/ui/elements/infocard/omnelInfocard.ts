@@ -1,4 +1,4 @@
-import { ToolkitElement, defineElement } from '../../platform';
+import { ToolkitElement, defineElement, guarded } from '../../platform';
 import { OmnelInfocardInteraction } from '../../interactions';
 import { ResizeSensorElement } from '../sensor/resizeSensor';
 import { ScrollablePageElement } from '../scrollable/scrollablePage';
@@ -37,6 +37,22 @@ class OmnelInfocard extends ToolkitElement {
     this.page._interaction.extendCond((base) => base() && this._interaction.isMaximized());
     this.sensor = new ResizeSensorElement((size) => this._interaction.refresh({ width: size.width, height: size.height }));
     this.append(this.sensor, this.page);
+  }
+
+  protected override attached(): void {
+    // A control that takes keyboard focus is never left under the card: a tile lowers it, the
+    // card's own content raises it.
+    const parent = this.parentElement;
+    if (!parent) return;
+    const onFocus = (event: FocusEvent): void =>
+      guarded(() => {
+        const target = event.target;
+        if (!(target instanceof Element) || !target.matches(':focus-visible')) return;
+        if (this.contains(target)) this._interaction.settle(true);
+        else if (target.closest('omnel-menu')) this._interaction.settle(false);
+      });
+    parent.addEventListener('focusin', onFocus);
+    this.own(() => parent.removeEventListener('focusin', onFocus));
   }
 
   /** Re-measures the card and re-places it for its state. */

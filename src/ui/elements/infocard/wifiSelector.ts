@@ -1,3 +1,4 @@
+import { VS } from '../../reactive';
 import { ToolkitElement, defineElement } from '../../platform';
 import type { DependsJS } from '../../reactive';
 import { PagesListElement } from '../pagesList/pagesList';
@@ -15,9 +16,7 @@ class WifiSelectorElement extends ToolkitElement {
   pagesList!: PagesListElement;
 
   protected override created(): void {
-    const content = document.createElement('div');
-    content.className = 'wifiselector-content';
-    content.append(...Array.from(this.childNodes));
+    const content = VS('div')('class', 'wifiselector-content')(Array.from(this.childNodes))();
     this.pagesList = new PagesListElement(NETWORK_PAGER_SETTINGS, content);
     this.append(this.pagesList);
     const v = (this.v = this.pagesList.v);

@@ -1,11 +1,15 @@
-import { ToolkitElement, defineElement } from '../../platform';
+import { ToolkitElement, activateOnKeys, defineElement } from '../../platform';
 import { InlineGridElement, InlineGridItemElement } from '../inlineGrid/inlineGrid';
 import { PagesListElement } from '../pagesList/pagesList';
 import { TILE_MENU_SETTINGS } from '../pagesList/settings';
 import { OmnelRippleElement } from '../ripple/omnelRipple';
 
 /** A dashboard tile; its grid cell carries "hidden" while the tile is not shown. */
-class OmnelMenuItem extends ToolkitElement {}
+class OmnelMenuItem extends ToolkitElement {
+  protected override attached(): void {
+    this.own(activateOnKeys(this));
+  }
+}
 
 export const OmnelMenuItemElement = defineElement('omnel-menu-item', OmnelMenuItem, {
   '': {

@@ -1,3 +1,6 @@
+import { format } from '../../../bridge/strings/format';
+import { loadString, onStringsChanged } from '../../../bridge/strings/language';
+import { VS } from '../../reactive';
 import { ToolkitElement, defineElement, guarded, type RuleMap } from '../../platform';
 import { DependsJS } from '../../reactive';
 import { PagesListInteraction } from '../../interactions';
@@ -29,10 +32,9 @@ class PagesList extends ToolkitElement {
     this.sensor = new ResizeSensorElement((size: SensorDimensions) =>
       this.v.set('elementDimensions', { width: size.width, height: size.height }),
     );
-    this.content = content ?? document.createElement('div');
+    this.content = content ?? VS('div')();
     this.content.classList.add('pages-list-content');
-    this.navigator = document.createElement('div');
-    this.navigator.className = 'pages-list-navigator';
+    this.navigator = VS('div')('class', 'pages-list-navigator')();
     this.append(this.sensor, this.content, this.navigator);
     // Sized at once, so elements measured before the store's first pass see the final layout.
     this.setStyles(instanceRules(css));
@@ -69,6 +71,10 @@ class PagesList extends ToolkitElement {
       this.updateButtons(pages);
       return {};
     });
+    v.define('ui.describeButtons')('pages', 'page')(() => {
+      this.describeButtons();
+      return {};
+    });
     this._interaction = new PagesListInteraction(
       this.content,
       { set: (name, page) => v.set(name, page) },
@@ -93,6 +99,8 @@ class PagesList extends ToolkitElement {
       });
     this.navigator.addEventListener('click', onClick);
     this.own(() => this.navigator.removeEventListener('click', onClick));
+    // The string table may arrive after the dots were named.
+    this.own(onStringsChanged(() => this.describeButtons()));
     this.v.set('elementDimensions', {});
   }
 
@@ -109,14 +117,25 @@ class PagesList extends ToolkitElement {
     const have = new Set(this.buttons().map((button) => Number(button.getAttribute('data-index'))));
     for (let index = 0; index < pages; index++) {
       if (have.has(index)) continue;
-      const button = document.createElement('div');
-      button.className = 'pages-list-navigator-button';
-      button.setAttribute('data-index', String(index));
-      const dot = document.createElement('div');
-      dot.className = 'pages-list-navigator-button-content';
-      button.append(dot);
+      const button = VS('button')('type', 'button')('class', 'pages-list-navigator-button')('data-index', index)([
+        VS('span')('class', 'pages-list-navigator-button-content'),
+      ])();
       const after = this.buttons().find((other) => Number(other.getAttribute('data-index')) > index);
       this.navigator.insertBefore(button, after ?? null);
+    }
+    this.describeButtons();
+  }
+
+  /** Names each dot "Page n of m" and marks the page shown. */
+  private describeButtons(): void {
+    const buttons = this.buttons();
+    const shown = Number(this.v.get('page'));
+    for (const button of buttons) {
+      const index = Number(button.getAttribute('data-index'));
+      const label = format(loadString('strPageOf'), index + 1, buttons.length);
+      if (button.getAttribute('aria-label') !== label) button.setAttribute('aria-label', label);
+      if (index === shown) button.setAttribute('aria-current', 'page');
+      else button.removeAttribute('aria-current');
     }
   }
 }
@@ -153,6 +172,20 @@ export const PagesListElement = defineElement('pages-list', PagesList, {
   ' > .pages-list-content::-webkit-scrollbar': { display: 'none' },
   ' > .pages-list-navigator': { textAlign: 'center', lineHeight: 0 },
   ' > .pages-list-navigator.single-page': { visibility: 'hidden' },
-  ' > .pages-list-navigator > .pages-list-navigator-button': { cursor: 'pointer' },
+  // A dot is a button of at least 44 x 44 px, whatever the dot drawn inside it.
+  ' > .pages-list-navigator > .pages-list-navigator-button': {
+    cursor: 'pointer',
+    minWidth: 44,
+    minHeight: 44,
+    margin: 0,
+    padding: 0,
+    border: 'none',
+    borderRadius: 0,
+    background: 'none',
+    boxShadow: 'none',
+    color: 'inherit',
+    font: 'inherit',
+    verticalAlign: 'top',
+  },
 });
 export type PagesListElement = PagesList;

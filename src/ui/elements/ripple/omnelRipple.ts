@@ -1,3 +1,4 @@
+import { VS } from '../../reactive';
 import {
   TimerSlot,
   ToolkitElement,
@@ -32,14 +33,9 @@ class OmnelRipple extends ToolkitElement {
   protected override created(options?: Partial<RippleOptions>): void {
     this.options = rippleOptions(options);
     this.replaceChildren();
-    this.container = document.createElement('div');
-    this.container.className = 'ripple-circle-container';
-    this.clip = document.createElement('div');
-    this.clip.className = 'ripple-circle-clip-container';
-    this.circle = document.createElement('div');
-    this.circle.className = 'ripple-circle';
-    this.clip.append(this.circle);
-    this.container.append(this.clip);
+    this.circle = VS('div')('class', 'ripple-circle')();
+    this.clip = VS('div')('class', 'ripple-circle-clip-container')([this.circle])();
+    this.container = VS('div')('class', 'ripple-circle-container')([this.clip])();
     this.append(this.container);
   }
 

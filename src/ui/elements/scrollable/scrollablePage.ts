@@ -1,3 +1,4 @@
+import { VS } from '../../reactive';
 import { ToolkitElement, defineElement } from '../../platform';
 import { ScrollablePageInteraction } from '../../interactions';
 import { ResizeSensorElement } from '../sensor/resizeSensor';
@@ -14,9 +15,7 @@ class ScrollablePage extends ToolkitElement {
   }
 
   protected override created(nodes?: readonly Node[]): void {
-    this.content = document.createElement('div');
-    this.content.className = 'scrollable-page-content';
-    if (Array.isArray(nodes)) for (const node of nodes) if (node instanceof Node) this.content.append(node);
+    this.content = VS('div')('class', 'scrollable-page-content')(Array.isArray(nodes) ? nodes.filter((node) => node instanceof Node) : [])();
     this._interaction = new ScrollablePageInteraction(this, this.content, this);
     this.sensor = new ResizeSensorElement((size) => this._interaction.refresh({ width: size.width, height: size.height }));
     // The page's own size may be pinned (a card's minimum height): content that grows later

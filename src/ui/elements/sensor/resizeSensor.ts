@@ -1,3 +1,4 @@
+import { VS } from '../../reactive';
 import { ToolkitElement, defineElement, frames, guarded } from '../../platform';
 import { injectKeyframes } from '../shared/keyframes';
 
@@ -45,13 +46,9 @@ class ResizeSensor extends ToolkitElement {
 
   protected override created(callback?: ResizeCallback): void {
     if (typeof callback === 'function') this.resizeCallback = callback;
-    this.expandTrigger = document.createElement('div');
-    this.expandTrigger.className = 'expand-trigger';
-    this.expandChild = document.createElement('div');
-    this.expandTrigger.append(this.expandChild);
-    this.contractTrigger = document.createElement('div');
-    this.contractTrigger.className = 'contract-trigger';
-    this.contractTrigger.append(document.createElement('div'));
+    this.expandChild = VS('div')();
+    this.expandTrigger = VS('div')('class', 'expand-trigger')([this.expandChild])();
+    this.contractTrigger = VS('div')('class', 'contract-trigger')([VS('div')])();
     this.replaceChildren(this.expandTrigger, this.contractTrigger);
   }
 

@@ -1,14 +1,10 @@
+import { VS } from '../../reactive';
 import { ToolkitElement, defineElement } from '../../platform';
 
 /** The menu icon: three bars that turn into a cross with the class `close`. */
 class HamburgerIcon extends ToolkitElement {
   protected override created(): void {
-    const bars = ['first', 'second', 'third'].map((name) => {
-      const bar = document.createElement('span');
-      bar.className = name;
-      return bar;
-    });
-    this.replaceChildren(...bars);
+    this.replaceChildren(...['first', 'second', 'third'].map((name) => VS('span')('class', name)()));
   }
 }
 

@@ -4,6 +4,7 @@ import { mount } from '../testing/fakeFrames';
 import './hamburgerIcon';
 import { MobileSidenavElement } from './mobileSidenav';
 import { bindSideNav } from './bindSideNav';
+import { closeTopLayer } from '../../platform';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,6 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  while (closeTopLayer());
   vi.useRealTimers();
   document.body.replaceChildren();
 });
@@ -80,5 +82,24 @@ describe('mobile-sidenav', () => {
     drawer().open();
     drawer().click();
     expect(drawer().opened).toBe(false);
+  });
+
+  it('closed, its panel is inert; open, focus moves to the first entry and back to the button on close', () => {
+    document.body.replaceChildren();
+    mount(`
+      <button id="menu-button"><hamburger-icon class="menu-icon"></hamburger-icon></button>
+      <mobile-sidenav id="menu-sidenav" aria-labelledby="nav-title"><span id="nav-title">Menu</span><a class="js-close-nav" id="first" href="#">Log out</a></mobile-sidenav>`);
+    bindSideNav(document);
+    const button = document.getElementById('menu-button')!;
+    const panel = drawer().content;
+    expect([panel.inert, panel.getAttribute('role'), panel.getAttribute('aria-labelledby')]).toEqual([true, 'navigation', 'nav-title']);
+    expect([button.getAttribute('aria-expanded'), button.getAttribute('aria-controls')]).toEqual(['false', 'menu-sidenav']);
+    button.focus();
+    button.click();
+    expect([panel.inert, button.getAttribute('aria-expanded'), document.activeElement?.id]).toEqual([false, 'true', 'first']);
+    // Back and Escape close the newest open layer: the drawer.
+    expect(closeTopLayer()).toBe(true);
+    expect([drawer().opened, panel.inert, button.getAttribute('aria-expanded'), document.activeElement?.id]).toEqual([false, true, 'false', 'menu-button']);
+    expect(closeTopLayer()).toBe(false);
   });
 });

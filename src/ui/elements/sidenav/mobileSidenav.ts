@@ -1,4 +1,5 @@
-import { TimerSlot, ToolkitElement, defineElement, guarded, injectStyles } from '../../platform';
+import { VS } from '../../reactive';
+import { TimerSlot, ToolkitElement, defineElement, guarded, injectStyles, openLayer, tabStops } from '../../platform';
 import { SideNavInteraction } from '../../interactions';
 
 const CURVE = 'cubic-bezier(0, 0, 0.3, 1)';
@@ -20,11 +21,19 @@ class MobileSidenav extends ToolkitElement {
 
   private readonly slide = new TimerSlot();
   private unbindButton: (() => void) | null = null;
+  private closeLayer: (() => void) | null = null;
 
   protected override created(): void {
-    this.content = document.createElement('div');
-    this.content.className = 'content';
-    this.content.append(...Array.from(this.childNodes));
+    // A navigation landmark; while closed it is out of the Tab order and the accessibility tree.
+    this.content = VS('div')('class', 'content')('role', 'navigation')('id', `${this.id || 'sidenav'}-panel`)(
+      Array.from(this.childNodes),
+    )();
+    this.content.inert = true;
+    const name = this.getAttribute('aria-labelledby');
+    if (name) {
+      this.removeAttribute('aria-labelledby');
+      this.content.setAttribute('aria-labelledby', name);
+    }
     this.append(this.content);
     this._interaction = new SideNavInteraction(this, this.content, { open: () => this.open(), close: () => this.close() }, this);
   }
@@ -40,19 +49,40 @@ class MobileSidenav extends ToolkitElement {
     this.own(() => this.removeEventListener('click', onClick));
   }
 
+  protected override detached(): void {
+    this.closeLayer?.();
+    this.closeLayer = null;
+  }
+
   open(): void {
     this.menuIcon()?.classList.add('close');
     this.classList.add('animatable', 'visible');
+    const wasOpen = this.opened;
     this.opened = true;
     this.slide.arm(() => this.classList.remove('animatable'), MobileSidenav.sideNavOpenTime);
+    this.content.inert = false;
+    this.button?.setAttribute('aria-expanded', 'true');
+    if (wasOpen) return;
+    this.closeLayer = openLayer(() => this.close());
+    // Focus goes to the first entry (past the header's close button), else the first control.
+    const stops = tabStops(this.content);
+    (stops.find((stop) => stop.classList.contains('sidenav-entry')) ?? stops[0])?.focus({ preventScroll: true });
   }
 
   close(): void {
     this.menuIcon()?.classList.remove('close');
     this.classList.add('animatable');
     this.classList.remove('visible');
+    const wasOpen = this.opened;
     this.opened = false;
     this.slide.arm(() => this.classList.remove('animatable'), MobileSidenav.sideNavCloseTime);
+    this.closeLayer?.();
+    this.closeLayer = null;
+    const hadFocus = this.content.contains(document.activeElement);
+    this.content.inert = true;
+    this.button?.setAttribute('aria-expanded', 'false');
+    // Focus left inside the closed panel goes back to the button that opened it.
+    if (wasOpen && hadFocus && this.button?.isConnected) this.button.focus({ preventScroll: true });
   }
 
   changeState(): void {
@@ -64,6 +94,8 @@ class MobileSidenav extends ToolkitElement {
   bindToButton(button: HTMLElement): void {
     this.unbindButton?.();
     this.button = button;
+    button.setAttribute('aria-expanded', String(this.opened));
+    if (this.id) button.setAttribute('aria-controls', this.id);
     const onClick = (): void => guarded(() => this.changeState());
     button.addEventListener('click', onClick);
     this.unbindButton = () => button.removeEventListener('click', onClick);

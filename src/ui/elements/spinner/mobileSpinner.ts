@@ -1,3 +1,4 @@
+import { VS } from '../../reactive';
 import { ToolkitElement, defineElement } from '../../platform';
 import { injectKeyframes } from '../shared/keyframes';
 
@@ -7,12 +8,7 @@ import { injectKeyframes } from '../shared/keyframes';
  */
 class Spinner extends ToolkitElement {
   protected override created(): void {
-    const arcs = ['first', 'second', 'third'].map((name) => {
-      const arc = document.createElement('span');
-      arc.className = name;
-      return arc;
-    });
-    this.replaceChildren(...arcs);
+    this.replaceChildren(...['first', 'second', 'third'].map((name) => VS('span')('class', name)()));
   }
 }
 

@@ -1,28 +1,4 @@
-import { setFrameScheduler } from '../../platform';
-
-/** Animation frames run by hand: `next()` runs the callbacks queued so far. */
-export function installFakeFrames(): { next(): void; pending(): number; restore(): void } {
-  let queue: (() => void)[] = [];
-  const restore = setFrameScheduler({
-    request(callback) {
-      queue.push(callback);
-      return callback;
-    },
-    cancel(handle) {
-      queue = queue.filter((callback) => callback !== handle);
-    },
-    now: () => Date.now(),
-  });
-  return {
-    next() {
-      const run = queue;
-      queue = [];
-      for (const callback of run) callback();
-    },
-    pending: () => queue.length,
-    restore,
-  };
-}
+export { installFakeFrames } from '../../platform/testing/fakeFrames';
 
 /** Dispatches a pointer-like event with the given fields. */
 export function firePointer(target: EventTarget, type: string, x: number, y: number, pointerId = 1): void {

@@ -1,3 +1,4 @@
+import { VS } from '../../reactive';
 import { ToolkitElement, defineElement } from '../../platform';
 import { ResizeSensorElement } from '../sensor/resizeSensor';
 import { toolbarLayout } from './toolbarLayout';
@@ -30,21 +31,12 @@ class MobileToolbar extends ToolkitElement {
   protected override created(): void {
     const items = slotItems(this);
     const sensor = (): HTMLElement => new ResizeSensorElement(() => this.contentResized());
-    const box = (className: string): HTMLElement => {
-      const element = document.createElement('div');
-      element.className = className;
-      return element;
-    };
-    this.startContainer = box('mobile-toolbar-start');
-    this.startContainer.append(sensor());
-    this.endContainer = box('mobile-toolbar-end');
-    this.endContainer.append(sensor());
-    this.ellipsis = box('mobile-toolbar-ellipsis');
-    this.ellipsis.append(document.createTextNode('...'));
-    this.centerSpacer = box('mobile-toolbar-center-spacer');
-    this.centerContainer = box('mobile-toolbar-center');
-    this.centerContainer.append(sensor());
-    this.centerSpacer.append(this.centerContainer);
+    const box = (className: string, children: unknown[]): HTMLElement => VS('div')('class', className)(children)();
+    this.startContainer = box('mobile-toolbar-start', [sensor()]);
+    this.endContainer = box('mobile-toolbar-end', [sensor()]);
+    this.ellipsis = box('mobile-toolbar-ellipsis', [VS('')('...')]);
+    this.centerContainer = box('mobile-toolbar-center', [sensor()]);
+    this.centerSpacer = box('mobile-toolbar-center-spacer', [this.centerContainer]);
     this.replaceChildren(sensor(), this.startContainer, this.endContainer, this.ellipsis, this.centerSpacer);
     this.place(items);
   }

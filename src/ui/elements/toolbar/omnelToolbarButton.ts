@@ -1,4 +1,5 @@
-import { ToolkitElement, defineElement } from '../../platform';
+import { VS } from '../../reactive';
+import { ToolkitElement, activateOnKeys, defineElement } from '../../platform';
 import { OmnelRippleElement } from '../ripple/omnelRipple';
 
 /**
@@ -11,11 +12,15 @@ class OmnelToolbarButton extends ToolkitElement {
 
   protected override created(): void {
     const icon = this.querySelector('.toolbar-icon');
-    this.iconContainer = document.createElement('div');
-    this.iconContainer.className = 'toolbar-icon-container';
-    this.iconContainer.append(new OmnelRippleElement({ centered: true }));
-    if (icon) this.iconContainer.append(icon);
+    this.iconContainer = VS('div')('class', 'toolbar-icon-container')([
+      new OmnelRippleElement({ centered: true }),
+      icon,
+    ])();
     this.prepend(this.iconContainer);
+  }
+
+  protected override attached(): void {
+    this.own(activateOnKeys(this));
   }
 }
 

@@ -1,3 +1,4 @@
+import { numberOf } from '../../../model';
 import { cornerBorders, octantRecord, quarterOf, type Side } from './arcTable';
 
 /** What drawing a gauge at a percentage changes. */
@@ -22,7 +23,7 @@ export interface FillPlan {
 
 /** Clamps to 0-100 and rounds halves up; anything that is not a finite number gives null. */
 export function normalisePercentage(value: unknown): number | null {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const number = numberOf(value);
   if (!Number.isFinite(number)) return null;
   if (number <= 0) return 0;
   if (number >= 100) return 100;

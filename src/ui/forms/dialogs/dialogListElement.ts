@@ -1,5 +1,6 @@
-import { ToolkitElement } from '../../platform';
+import { guarded, ToolkitElement } from '../../platform';
 import { DialogQueue, type DialogListOps } from './dialogQueue';
+import { nameDialog } from './dialogFocus';
 import { dismissDialog } from './dialogManager';
 import { dialogTransitionTime } from './dialogMotion';
 
@@ -12,9 +13,14 @@ export class MobileDialogListElement extends ToolkitElement implements DialogLis
   readonly #queue = new DialogQueue(this, dismissDialog);
 
   protected override attached(): void {
+    for (const dialog of this.querySelectorAll<HTMLElement>('mobile-dialog')) nameDialog(dialog);
     const onTap = (event: Event): void => this.backgroundTap(event);
     this.addEventListener('click', onTap);
     this.own(() => this.removeEventListener('click', onTap));
+    const onKey = (event: KeyboardEvent): void => guarded(() => this.#queue.keyDown(event));
+    const doc = this.ownerDocument;
+    doc.addEventListener('keydown', onKey, true);
+    this.own(() => doc.removeEventListener('keydown', onKey, true));
   }
 
   openDialog(id: string): void {

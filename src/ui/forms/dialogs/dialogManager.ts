@@ -1,4 +1,4 @@
-import { raise, reportError } from '../../platform';
+import { idSelector, raise, reportError } from '../../platform';
 import type { DialogListOps } from './dialogQueue';
 
 /** The id of the page's one dialog list. */
@@ -14,7 +14,6 @@ function theList(): (HTMLElement & DialogListOps) | null {
 }
 
 const bare = (id: string): string => (id.startsWith('#') ? id.slice(1) : id);
-const selectorOf = (id: string): string => '#' + CSS.escape(id);
 
 /** The dialogs a selector picks, in document order; every dialog without one. */
 function selectDialogs(list: HTMLElement, selector?: string): HTMLElement[] {
@@ -85,13 +84,13 @@ export const g_dialogManager = {
   linkDialogHandler(event: Event): void {
     const link = event.currentTarget;
     const id = link instanceof Element ? link.classList.item(1) : null;
-    if (id) g_dialogManager.openDialog(selectorOf(id));
+    if (id) g_dialogManager.openDialog(idSelector(id));
   },
 
   /** Click handler of cancel buttons: closes the dialog shown as not confirmed. */
   closeDialogHandler(): void {
     const shown = g_dialogManager.getOpenDialogs()[0];
-    if (shown !== undefined) g_dialogManager.closeDialog(selectorOf(shown), false);
+    if (shown !== undefined) g_dialogManager.closeDialog(idSelector(shown), false);
   },
 };
 
@@ -99,5 +98,5 @@ export type DialogManager = typeof g_dialogManager;
 
 /** The dismissal every list uses: the same close as a cancel. */
 export function dismissDialog(id: string): void {
-  g_dialogManager.closeDialog(selectorOf(id), false);
+  g_dialogManager.closeDialog(idSelector(id), false);
 }

@@ -71,13 +71,17 @@ export class DialogMotion {
     return this.#running.has(dialog);
   }
 
-  /** Lays the dialog out transparent and low, then fades and slides it into place. */
-  show(dialog: HTMLElement): void {
+  /**
+   * Lays the dialog out transparent and low, then fades and slides it into place; `visible` runs
+   * once it is laid out.
+   */
+  show(dialog: HTMLElement, visible?: () => void): void {
     const run = this.#start(dialog);
     dialog.classList.remove('final');
     run.frame(() => {
       dialog.classList.add('initial');
       dialog.setAttribute('active', '');
+      visible?.();
       run.frame(() => {
         dialog.style.transition = TRANSITION;
         dialog.classList.remove('initial');

@@ -1,3 +1,4 @@
+import { DialogFocus, nameDialog } from './dialogFocus';
 import { DialogMotion } from './dialogMotion';
 
 /** What the dialog manager needs of the page's dialog list. */
@@ -18,11 +19,14 @@ export interface DialogListOps {
 export class DialogQueue implements DialogListOps {
   readonly #queue: string[] = [];
   readonly #motion = new DialogMotion();
+  readonly #focus: DialogFocus;
 
   constructor(
     private readonly host: HTMLElement,
     private readonly dismiss: (id: string) => void,
-  ) {}
+  ) {
+    this.#focus = new DialogFocus(host.ownerDocument);
+  }
 
   #dialog(id: string): HTMLElement | null {
     const element = this.host.ownerDocument.getElementById(id);
@@ -31,7 +35,9 @@ export class DialogQueue implements DialogListOps {
 
   #show(id: string): void {
     const dialog = this.#dialog(id);
-    if (dialog) this.#motion.show(dialog);
+    if (!dialog) return;
+    nameDialog(dialog);
+    this.#motion.show(dialog, () => this.#focus.enter(dialog));
   }
 
   openDialog(id: string): void {
@@ -42,6 +48,7 @@ export class DialogQueue implements DialogListOps {
     }
     this.#queue.push(id);
     if (this.#queue.length !== 1) return;
+    this.#focus.begin();
     this.host.setAttribute('active', '');
     this.#show(id);
   }
@@ -60,6 +67,7 @@ export class DialogQueue implements DialogListOps {
       () => {
         const head = this.#queue[0];
         if (head !== undefined) this.#show(head);
+        else this.#focus.end();
       },
     );
     return true;
@@ -76,6 +84,12 @@ export class DialogQueue implements DialogListOps {
 
   getOpenDialogs(): readonly string[] {
     return [...this.#queue];
+  }
+
+  /** Keeps Tab inside the dialog shown. */
+  keyDown(event: KeyboardEvent): void {
+    const head = this.#queue[0];
+    if (head !== undefined) this.#focus.trap(event, this.#dialog(head));
   }
 
   /** A tap on the backdrop itself, not inside a dialog, closes the dialog shown. */

@@ -74,8 +74,9 @@ export const DIALOG_LIST_STYLES: readonly CssListItem[] = [
   },
   ' mobile-dialog-buttons > button:active',
   { background: 'rgba(0, 0, 0, 0.06)' },
+  // The accent passes only as large text: bold from 18.66 px.
   ' mobile-dialog-buttons > button[main]',
-  { color: PRIMARY },
+  { color: PRIMARY, fontSize: 19, fontWeight: 700 },
   ' mobile-dialog-buttons > button[main].disabled',
   { color: PRIMARY_DISABLED },
 ];

@@ -1,3 +1,4 @@
+import { idSelector } from '../../platform';
 import { setDialogOpener } from '../../../bridge/dialogOpener';
 import { setDialogHooks } from '../../../device/startup/hooks/dialogs';
 import { addWiringStep } from '../../../device/startup/hooks/wiringSteps';
@@ -31,6 +32,6 @@ export function installDialogs(): void {
     closeDialog: (selector, success) => g_dialogManager.closeDialog(selector, success),
     closeDialogHandler: () => g_dialogManager.closeDialogHandler(),
   });
-  setDialogOpener((id) => g_dialogManager.openDialog('#' + CSS.escape(id)));
+  setDialogOpener((id) => g_dialogManager.openDialog(idSelector(id)));
   addWiringStep('dialogs', wireDialogLinks);
 }

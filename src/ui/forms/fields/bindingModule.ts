@@ -1,6 +1,6 @@
+import { GetWebSymbol } from '../../../model';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
-import { GetWebSymbol } from '../../../device/model';
 import { raise } from '../../platform';
 import { isDeferred } from './fieldData';
 import { fieldName, symbolElements, symbolPath, symbolTarget, toText, type FieldKind } from './fieldKind';

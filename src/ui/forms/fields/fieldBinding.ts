@@ -1,6 +1,6 @@
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import { handleCommand } from '../../../device/startup/hooks/commandHandler';
-import { raise } from '../../platform';
+import { idSelector, raise } from '../../platform';
 import { g_dialogManager } from '../dialogs/dialogManager';
 import { formModifiedCheck } from '../form/modifiedCheck';
 import { disposeAll, onDom, onOwn, type Disposer } from '../ownEvents';
@@ -18,6 +18,7 @@ import {
   setData,
 } from './fieldData';
 import { showValue, type DisplayTarget } from './fieldDisplay';
+import { wireFieldAccess } from './fieldAccess';
 import { differs, fieldKind, fieldName, formNameOf, formOf, MODULE_PREFIX, symbolElements, symbolPath } from './fieldKind';
 import { fieldParts, selectOptions, sliderPart } from './fieldParts';
 import { keepsMirrorEmpty } from './passwordMirror';
@@ -26,7 +27,6 @@ import { sliderValues } from './sliderScale';
 
 const wirings = new WeakMap<HTMLElement, Disposer[]>();
 
-const bySelector = (id: string): string => '#' + CSS.escape(id);
 
 /** Takes a field's earlier wiring off: handlers, a running drag, the binding's data, `focused`. */
 function unwire(field: HTMLElement): void {
@@ -127,14 +127,14 @@ export function initializeFormField(field: HTMLElement): void {
     on('loseFocus', (values) => park(sliderValues(values)));
   }
   if (dialogDeferred) {
-    on('defer', () => g_dialogManager.openDialog(bySelector(dialogId)));
+    on('defer', () => g_dialogManager.openDialog(idSelector(dialogId)));
     // The confirm shows the parked value, hands the command over and closes the dialog once, as confirmed.
     dom(document.getElementById('link-ff-' + name), 'click', () => {
       if (isDeferred(field)) {
         raise(field, 'userChange', getData(field, SAVED_VALUE));
         if (paths.length > 0 && isValid(field)) handleCommand(name, getData(field, CURRENT_VALUE));
       }
-      g_dialogManager.closeDialog(bySelector(dialogId), true);
+      g_dialogManager.closeDialog(idSelector(dialogId), true);
     });
   }
 
@@ -148,6 +148,9 @@ export function initializeFormField(field: HTMLElement): void {
     classes.remove('focused');
     if (kind === 'value-slider' && typeof target === 'string') sliderPart(field, 'picker', target)?.classList.remove('focused');
   });
+
+  // Roles, names, states and keys of the kind, after the focus marks they follow.
+  disposers.push(...wireFieldAccess(field, kind, parts));
 
   // 6. A form field keeps the model's value as its original while it is not edited.
   if (form) {

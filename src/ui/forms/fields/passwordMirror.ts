@@ -1,3 +1,4 @@
+import { stepsOf } from '../../../model';
 import { SECRET_MODEL_PATHS } from '../../../config/secretPaths';
 
 const PASSWORD_WORDS = /pass(word|phrase)/i;
@@ -19,5 +20,5 @@ export function keepsMirrorEmpty(input: Element | null, name: string, paths: rea
   if (input instanceof HTMLInputElement && input.type === 'password') return true;
   if (input?.classList.contains('input-password')) return true;
   if (namedLikeSecret(name)) return true;
-  return paths.some((path) => SECRET_MODEL_PATHS.includes(path) || namedLikeSecret(path.split('.').pop() ?? ''));
+  return paths.some((path) => SECRET_MODEL_PATHS.includes(path) || namedLikeSecret(stepsOf(path).at(-1) ?? ''));
 }

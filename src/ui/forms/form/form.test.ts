@@ -62,3 +62,26 @@ describe('form helpers', () => {
     expect(g_formManager.getFieldBySymbol(form(), 'wifi.none')).toBeNull();
   });
 });
+
+describe('forms their screen saves', () => {
+  it.each([
+    // Registrations stay for the page's life, so each row has a form name of its own.
+    ['a form of no screen', 'plain', [], ['revert', 'save']],
+    ['a form its screen registered by name', 'by-name', ['by-name'], []],
+    ['a form its screen registered by a pattern', 'profile-3', [/^profile-\d+$/], []],
+    ['a form whose name the pattern does not match', 'profile-x', [], ['revert', 'save']],
+  ] as const)('%s', (_name, formName, registered, expected) => {
+    g_formManager.registerScreenSavedForms(...registered);
+    document.body.innerHTML = `
+      <div id="f" class="form form-${formName}">
+        <button class="revert-form-button"></button><button class="save-form-button"></button>
+      </div>`;
+    const raised: string[] = [];
+    const own = field('f');
+    for (const type of ['revert', 'save']) own.addEventListener(type, () => raised.push(type));
+    g_formManager.initializeForm(own);
+    own.querySelector<HTMLElement>('.revert-form-button')!.click();
+    own.querySelector<HTMLElement>('.save-form-button')!.click();
+    expect(raised).toEqual(expected);
+  });
+});

@@ -1,5 +1,5 @@
 import { handleCommand } from '../../../device/startup/hooks/commandHandler';
-import { raise } from '../../platform';
+import { idSelector, raise } from '../../platform';
 import { g_dialogManager } from '../dialogs/dialogManager';
 import { CURRENT_VALUE, getData, isValid, ORIGINAL_VALUE, setData } from '../fields/fieldData';
 import { formNameOf } from '../fields/fieldKind';
@@ -10,18 +10,24 @@ import { getValuesList } from './valuesList';
 
 export const FORM_ERROR_DIALOG = 'dialog-formError';
 
-// Forms whose screens read the values or raise `save` themselves: no save or revert button here.
-const SCREEN_SAVED_FORMS = new Set(['simPin', 'black-add', 'white-add', 'send-sms']);
-const screenSaved = (name: string): boolean => SCREEN_SAVED_FORMS.has(name) || /^apnProfile-\d+$/.test(name);
+// Forms whose screens read the values or raise `save` themselves get no save or revert wiring
+// here. Each screen registers its own from its module, before the forms are wired.
+const screenSavedForms: Array<string | RegExp> = [];
+
+/** Marks forms, by name or by a pattern of names, as saved by their screen rather than by their buttons. */
+export function registerScreenSavedForms(...names: Array<string | RegExp>): void {
+  screenSavedForms.push(...names);
+}
+
+const screenSaved = (name: string): boolean =>
+  screenSavedForms.some((entry) => (typeof entry === 'string' ? entry === name : entry.test(name)));
 
 const wirings = new WeakMap<HTMLElement, Disposer[]>();
-
-const bySelector = (id: string): string => '#' + CSS.escape(id);
 
 /** Whether every edited field may be saved; otherwise the error dialog opens. */
 function passesValidity(form: HTMLElement): boolean {
   if (editedFields(form).every(isValid)) return true;
-  g_dialogManager.openDialog(bySelector(FORM_ERROR_DIALOG));
+  g_dialogManager.openDialog(idSelector(FORM_ERROR_DIALOG));
   return false;
 }
 
@@ -45,14 +51,14 @@ export function initializeForm(form: HTMLElement): void {
     const confirmed = form.classList.contains('defer-change-dialog');
     dom(findFormPart(form, name, '.save-form-button'), 'click', () => {
       if (!passesValidity(form)) return;
-      if (confirmed) g_dialogManager.openDialog(bySelector(dialogId));
+      if (confirmed) g_dialogManager.openDialog(idSelector(dialogId));
       else raise(form, 'save');
     });
     if (confirmed) {
       // Saves, then closes the dialog once, as confirmed.
       dom(document.getElementById('link-form-' + name), 'click', () => {
         raise(form, 'save');
-        g_dialogManager.closeDialog(bySelector(dialogId), true);
+        g_dialogManager.closeDialog(idSelector(dialogId), true);
       });
     }
   }

@@ -1,8 +1,8 @@
+import { setCurrentModel, setPreviousModel } from '../../../model';
 import { vi } from 'vitest';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
-import { setCurrentModel, setPreviousModel } from '../../../device/model';
 import { setCommandHandler } from '../../../device/startup/hooks/commandHandler';
-import type { DeviceModel } from '../../../device/types/model';
+import type { DeviceModel } from '../../../model/types';
 import { defineDialogElements } from '../dialogs/dialogElements';
 
 export const FIELD_EVENTS = ['gainFocus', 'loseFocus', 'userChange', 'backgroundChange', 'anyChange', 'defer'];

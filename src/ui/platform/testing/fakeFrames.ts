@@ -1,10 +1,15 @@
-import type { FrameScheduler } from '../frames';
+import { setFrameScheduler, type FrameScheduler } from '../frames';
 
-/** Animation frames and time under the test's control: `frame()` runs the queued callbacks. */
+/**
+ * Animation frames and time under the test's control: `frame()` runs the queued callbacks. The
+ * time is its own unless a clock is given (such as Vitest's faked `Date.now`).
+ */
 export class FakeFrames implements FrameScheduler {
   time = 0;
   private queue = new Map<number, () => void>();
   private next = 1;
+
+  constructor(private readonly clockNow?: () => number) {}
 
   request(callback: () => void): unknown {
     const id = this.next++;
@@ -17,7 +22,7 @@ export class FakeFrames implements FrameScheduler {
   }
 
   now(): number {
-    return this.time;
+    return this.clockNow ? this.clockNow() : this.time;
   }
 
   get pending(): number {
@@ -41,4 +46,11 @@ export class FakeFrames implements FrameScheduler {
     }
     return count;
   }
+}
+
+/** Installs fake frames on the page's clock (`Date.now`); `next()` runs the callbacks queued so far. */
+export function installFakeFrames(): { next(): void; pending(): number; restore(): void } {
+  const frames = new FakeFrames(() => Date.now());
+  const restore = setFrameScheduler(frames);
+  return { next: () => frames.frame(0), pending: () => frames.pending, restore };
 }

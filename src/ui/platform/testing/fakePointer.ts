@@ -1,4 +1,5 @@
-import type { Disposer, FollowHandlers, PointerHandler, PointerSource } from '../pointer';
+import type { Disposer } from '../disposer';
+import type { FollowHandlers, PointerHandler, PointerSource } from '../pointer';
 
 /**
  * A pointer source driven by the test. `press` reaches the given elements in order (list them

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
-import type { DeviceModel } from '../../../../device/types/model';
+import type { DeviceModel } from '../../../../model/types';
 import { expectElementsDefinedAgain } from '../../../../ui/platform/testing/reimported';
 
 const SRC = resolve(import.meta.dirname, '../../../..');
@@ -53,7 +53,7 @@ export async function freshScene() {
   expectElementsDefinedAgain();
   mainPageMarkup();
   const engine = await import('../../../../device/engine/moduleManager');
-  const model = await import('../../../../device/model');
+  const model = await import('../../../../model');
   const language = await import('../../../../bridge/strings/language');
   const network = new (await import('../../../../ui/platform/testing/fakeTransport')).FakeNetwork();
   const commands = await import('../../../../device/startup/hooks/commandHandler');
