@@ -1,6 +1,6 @@
 // What the APN screen decides from the model, without the page.
 import { getDefaultProfileId } from '../../../device/helpers/apn';
-import { at, type ModelArg } from '../../../device/helpers/read';
+import { valueAt, type ModelArg } from '../../../model';
 
 export type Profile = Readonly<Record<string, unknown>>;
 
@@ -17,7 +17,7 @@ const hasId = (profile: Profile): boolean => profile['id'] !== undefined && prof
 
 /** The profiles that have an id, in model order; the terminator and anything else is left out. */
 export function getValidApnList(model?: ModelArg): ValidApn[] {
-  const list = at('wwan.profileList', model);
+  const list = valueAt('wwan.profileList', model);
   if (!Array.isArray(list)) return [];
   const valid: ValidApn[] = [];
   list.forEach((profile: unknown, index) => {
@@ -40,8 +40,8 @@ export function isReadOnly(profile: Profile, rule: ApnRule): boolean {
 
 /** The restricted APNs while the check is on; none when it is off or the list is no text. */
 export function restrictedApns(model?: ModelArg): string[] {
-  if (at('wwan.profile.restrictedApnsEnabled', model) !== true) return [];
-  const text = at('wwan.profile.restrictedApns', model);
+  if (valueAt('wwan.profile.restrictedApnsEnabled', model) !== true) return [];
+  const text = valueAt('wwan.profile.restrictedApns', model);
   if (typeof text !== 'string') return [];
   return text.split(';').filter((entry) => entry !== '');
 }

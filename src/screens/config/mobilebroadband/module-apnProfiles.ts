@@ -6,7 +6,7 @@ import { g_features } from '../../../device/features';
 import { defaultNumberFor } from '../../../device/helpers/apn';
 import { selectItem } from '../../../device/helpers/dom/selectItem';
 import { listen, raise } from '../../../device/helpers/dom/events';
-import { GetWebSymbol } from '../../../device/model';
+import { valueAt } from '../../../model';
 import { goBack } from '../../../device/startup/goBack';
 import { handleCommand } from '../../../device/startup/hooks/commandHandler';
 import { addWiringStep } from '../../../device/startup/hooks/wiringSteps';
@@ -114,7 +114,7 @@ export interface ApnProfilesModule extends RegularModule {
 }
 
 function profileAt(i: unknown): Profile | null {
-  const entry = GetWebSymbol('wwan.profileList.' + text(i));
+  const entry = valueAt('wwan.profileList.' + text(i));
   return typeof entry === 'object' && entry !== null && !Array.isArray(entry) && 'id' in entry ? (entry as Profile) : null;
 }
 

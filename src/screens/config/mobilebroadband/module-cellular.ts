@@ -7,7 +7,7 @@ import { g_features } from '../../../device/features';
 import { getAccountRedirectUrl } from '../../../device/helpers/addresses';
 import { listen, raise } from '../../../device/helpers/dom/events';
 import { getLocalizedBandRegion } from '../../../device/helpers/names';
-import { GetWebSymbol } from '../../../device/model';
+import { valueAt } from '../../../model';
 import { handleCommand } from '../../../device/startup/hooks/commandHandler';
 import { addWiringStep } from '../../../device/startup/hooks/wiringSteps';
 import { g_dialogManager } from '../../../ui/forms/dialogs/dialogManager';
@@ -48,7 +48,7 @@ export const band_region: RegularModule = {
     const list = field.querySelector('.select-list');
     if (!list) return;
     list.replaceChildren();
-    for (const option of bandRegionOptions(GetWebSymbol('wwan.bandRegion'))) {
+    for (const option of bandRegionOptions(valueAt('wwan.bandRegion'))) {
       const item = document.createElement('li');
       item.setAttribute('role', 'option');
       item.textContent = getLocalizedBandRegion(option.name);
@@ -112,7 +112,7 @@ export const formField_autoconnectSliders: SlidersModule = {
   name: 'formField_autoconnectSliders',
   dependsOn: ['wwan.autoconnect'],
   update() {
-    const pair = sliderPair(GetWebSymbol('wwan.autoconnect'));
+    const pair = sliderPair(valueAt('wwan.autoconnect'));
     if (!pair) return;
     const domestic = byId(DOMESTIC);
     const international = byId(INTERNATIONAL);
@@ -155,7 +155,7 @@ function guardModule(kind: 'dom' | 'intl'): RegularModule {
     name: 'formField_roaming-guard-' + kind,
     dependsOn: ['wwan.roamingGuardDom', 'wwan.roamingGuardIntl'],
     update() {
-      const type = guardType(GetWebSymbol(path));
+      const type = guardType(valueAt(path));
       const box = byId('ff-roaming-guard-' + kind);
       if (!type || !box) return;
       box.classList.toggle('disabled', type.forced);
@@ -192,7 +192,7 @@ function wireCellular(): void {
   listen(field, 'defer', () => {
     const saved = flag(getData(field, SAVED_VALUE));
     if (saved === 'false') g_dialogManager.openDialog(dialog('dialog-data-disconnect'));
-    else if (GetWebSymbol('wwan.roaming') === true) g_dialogManager.openDialog(dialog('dialog-data-roaming'));
+    else if (valueAt('wwan.roaming') === true) g_dialogManager.openDialog(dialog('dialog-data-roaming'));
     else {
       apply();
       g_moduleManager.pendingUpdate('cellular_data_delay');
@@ -226,7 +226,7 @@ function wireAutoconnect(): void {
   };
   listen(field, 'defer', () => {
     const saved = getData(field, SAVED_VALUE);
-    if (saved === 'Always' && saved !== GetWebSymbol('wwan.autoconnect')) {
+    if (saved === 'Always' && saved !== valueAt('wwan.autoconnect')) {
       g_dialogManager.openDialog(dialog('dialog-auto-connect'));
       return;
     }
@@ -285,7 +285,7 @@ function wireAccount(): void {
   for (const link of document.querySelectorAll<HTMLElement>('.link-my-account')) {
     link.addEventListener('click', (event) => {
       event.preventDefault();
-      const connected = GetWebSymbol('wwan.connection') === 'Connected';
+      const connected = valueAt('wwan.connection') === 'Connected';
       g_dialogManager.openDialog(dialog(connected ? 'dialog-my-account' : 'dialog-my-account-discon'));
     });
   }

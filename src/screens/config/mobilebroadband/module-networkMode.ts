@@ -3,7 +3,7 @@ import { g_stringHelper } from '../../../bridge/strings/stringHelper';
 import { g_devHlp } from '../../../device/deviceHelper';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
-import { GetWebSymbol } from '../../../device/model';
+import { valueAt } from '../../../model';
 import { goBack } from '../../../device/startup/goBack';
 import { handleCommand } from '../../../device/startup/hooks/commandHandler';
 import { addWiringStep } from '../../../device/startup/hooks/wiringSteps';
@@ -22,7 +22,7 @@ const FLAG_WORDS: Readonly<Record<ScanFlag, string>> = {
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const show = (id: string, shown: boolean): void => void byId(id)?.classList.toggle('hidden', !shown);
-const regMode = (): unknown => GetWebSymbol('wwan.netRegMode');
+const regMode = (): unknown => valueAt('wwan.netRegMode');
 
 export interface NetworkModeModule extends RegularModule {
   netMode: string | undefined;
@@ -65,7 +65,7 @@ export const network_mode: NetworkModeModule = {
   startNetScan() {
     this.didNetScan = true;
     this.awaitingOutcome = true;
-    this.statusAtStart = GetWebSymbol('wwan.netScanStatus');
+    this.statusAtStart = valueAt('wwan.netScanStatus');
     handleCommand('startNetScan');
     show('netModeSearching', true);
     show('netModeScanResultsWrapper', false);
@@ -75,7 +75,7 @@ export const network_mode: NetworkModeModule = {
     const list = byId('netModeScanResults');
     if (!list) return;
     list.replaceChildren();
-    for (const row of groupScan(GetWebSymbol('wwan.netScanRead'))) {
+    for (const row of groupScan(valueAt('wwan.netScanRead'))) {
       const item = document.createElement('li');
       item.className = 'scan-result';
       item.setAttribute('role', 'button');
@@ -109,7 +109,7 @@ export const network_mode: NetworkModeModule = {
     if (mode === 'Auto') module.setAutoState();
     else if (mode === 'Manual') module.setManualState();
 
-    const status = GetWebSymbol('wwan.netScanStatus');
+    const status = valueAt('wwan.netScanStatus');
     if (!module.didNetScan || !module.awaitingOutcome) return;
     if (!FINAL.has(String(status))) {
       module.statusAtStart = status;
@@ -117,7 +117,7 @@ export const network_mode: NetworkModeModule = {
     }
     if (FINAL.has(String(module.statusAtStart))) return;
     if (status === 'Finished') {
-      if (GetWebSymbol('wwan.netScanRead') === null) return;
+      if (valueAt('wwan.netScanRead') === null) return;
       module.awaitingOutcome = false;
       module.updateNetworkList();
       return;
