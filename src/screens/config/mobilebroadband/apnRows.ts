@@ -122,12 +122,12 @@ const message = (): HTMLElement => el('p', 'field-error apn-msg hidden', { role:
 
 /** The name row and the form of the profile at list position n; the names stay empty text nodes. */
 export function buildRows(n: number): ApnRowElements {
-  const nameRow = el('li', 'apn-name-row', { role: 'button', tabindex: '0', 'aria-expanded': 'false' });
+  const nameRow = el('div', 'apn-name-row', { role: 'button', tabindex: '0', 'aria-expanded': 'false' });
   const nameText = el('span', 'apn-profile-name');
   const defaultText = el('span', 'apn-profile-default');
   nameRow.append(nameText, defaultText);
 
-  const form = el('li', `form form-apnProfile-${n} apn-form hidden`);
+  const form = el('div', `form form-apnProfile-${n} apn-form hidden`);
   const fields = el('div', 'apn-fields');
   const nameMessage = message();
   const apnMessage = message();

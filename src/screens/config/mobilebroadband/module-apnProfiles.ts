@@ -11,6 +11,7 @@ import { goBack } from '../../../device/startup/goBack';
 import { handleCommand } from '../../../device/startup/hooks/commandHandler';
 import { addWiringStep } from '../../../device/startup/hooks/wiringSteps';
 import { wirePasswordInput } from '../../../device/startup/wiring/passwordFields';
+import { activateOnKeys } from '../../../ui/platform';
 import { clock } from '../../../ui/platform/clock';
 import { g_dialogManager } from '../../../ui/forms/dialogs/dialogManager';
 import { CURRENT_VALUE, getData } from '../../../ui/forms/fields/fieldData';
@@ -138,11 +139,11 @@ function buildProfileRows(module: ApnProfilesModule, entry: ValidApn): void {
   module.rows.set(n, row);
 
   row.nameRow.addEventListener('click', () => selectItem(row.nameRow));
-  row.nameRow.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    selectItem(row.nameRow);
-  });
+  activateOnKeys(row.nameRow);
+  for (const control of row.form.querySelectorAll<HTMLElement>('[role="button"], [role="option"]')) {
+    if (!control.hasAttribute('tabindex')) control.tabIndex = 0;
+    activateOnKeys(control);
+  }
   listen(row.nameRow, 'selected', () => {
     for (const other of module.rows.values()) {
       other.form.classList.toggle('hidden', other !== row);

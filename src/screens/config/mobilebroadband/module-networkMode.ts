@@ -76,10 +76,11 @@ export const network_mode: NetworkModeModule = {
     if (!list) return;
     list.replaceChildren();
     for (const row of groupScan(valueAt('wwan.netScanRead'))) {
-      const item = document.createElement('li');
+      const entry = document.createElement('li');
+      const item = document.createElement('button');
+      item.type = 'button';
       item.className = 'scan-result';
-      item.setAttribute('role', 'button');
-      item.tabIndex = 0;
+      entry.append(item);
       const suffix = flagSuffix(row.flags, (flag) => g_stringHelper.loadString(FLAG_WORDS[flag]));
       item.append(document.createTextNode(row.name), document.createTextNode(suffix + LRM));
       let chosen = false;
@@ -89,12 +90,7 @@ export const network_mode: NetworkModeModule = {
         chooseNetwork(this, row.plmn);
       };
       item.addEventListener('click', choose);
-      item.addEventListener('keydown', (event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        choose();
-      });
-      list.append(item);
+      list.append(entry);
     }
     show('netModeSearching', false);
     show('netModeScanResultsWrapper', true);
