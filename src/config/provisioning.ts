@@ -35,6 +35,10 @@ export interface Provisioning {
   makerRedirectOrigin: string;
   /** Scheme and host of the maker's update service, which takes the weekly app report. */
   updateServiceOrigin: string;
+  /** The Kolvra carrier's account site (top-up and account management). */
+  kolvraAccountUrl: string;
+  /** The Kolvra carrier's prepaid activation page. */
+  kolvraActivateUrl: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -75,6 +79,8 @@ const PRODUCTION: Provisioning = {
   prepaid23410AccountUrl: 'https://payg.tollan-mobile.co.uk/account',
   makerRedirectOrigin: 'https://www.veltrix.com',
   updateServiceOrigin: 'https://appupdate.veltrix.com',
+  kolvraAccountUrl: 'https://myaccount.kolvra-mobile.com',
+  kolvraActivateUrl: 'https://myaccount.kolvra-mobile.com/activate',
 };
 
 /** The loopback set, built on demand so that a production bundle holds none of it. */
@@ -96,6 +102,8 @@ function localSet(): Provisioning {
     prepaid23410AccountUrl: `http://${local(5)}/23410/prepaid`,
     makerRedirectOrigin: `http://${local(5)}`,
     updateServiceOrigin: `http://${local(6)}`,
+    kolvraAccountUrl: `http://${local(5)}/kolvra/account`,
+    kolvraActivateUrl: `http://${local(5)}/kolvra/activate`,
   };
 }
 

@@ -6,7 +6,7 @@ import { g_cmdManager } from '../device/cmdManager/cmdManager';
 import { g_devHlp } from '../device/deviceHelper';
 import { g_moduleManager } from '../device/engine/moduleManager';
 import { handleCommand, setCommandHandler } from '../device/startup/hooks/commandHandler';
-import { isNavigating } from '../device/startup/navigation';
+import { isNavigating, navig } from '../device/startup/navigation';
 import { g_dialogManager } from '../ui/forms/dialogs/dialogManager';
 import { g_formManager } from '../ui/forms/formManager';
 import { setAppMarkup } from '../ui/platform/trustedMarkup';
@@ -25,6 +25,8 @@ export interface LoopbackHooks {
   g_cmdManager: typeof g_cmdManager;
   g_formManager: typeof g_formManager;
   g_dialogManager: typeof g_dialogManager;
+  /** Opens a screen by its menu name, for screens whose entry point another screen holds. */
+  navig: typeof navig;
   /** True while a screen change fades, when the back key is ignored. */
   isNavigating: typeof isNavigating;
   /** Every action handed over since the page loaded, in order. */
@@ -57,6 +59,7 @@ export function exposeLoopbackHooks(): void {
     g_cmdManager,
     g_formManager,
     g_dialogManager,
+    navig,
     isNavigating,
     commands: recordCommands(),
     setAppMarkup,

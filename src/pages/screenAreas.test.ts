@@ -5,6 +5,8 @@ import { loadScreenAreas } from '../device/startup/screenAreas';
 import { registerStatusbarModules } from '../screens/status/statusbar/module-statusbar';
 import { registerTopologyModules } from '../screens/status/topology/module-topology';
 import { installUsage } from '../screens/status/usage/installUsage';
+import { registerAlertsModule } from '../screens/status/alerts/module-alerts';
+import { registerAboutModules } from '../screens/status/about/module-about';
 import { installMobileBroadband } from '../screens/config/mobilebroadband/installMobileBroadband';
 import { SCREEN_AREAS } from './screenAreas';
 
@@ -21,11 +23,14 @@ async function registered(run: () => void | Promise<void>): Promise<string[]> {
 }
 
 it("registers the areas' modules from their chunks in the app's static order, even when the chunks arrive last first", async () => {
-  // The order in which the app registers the areas' modules: the status bar, the map, usage, mobile broadband.
+  // The order in which the app registers the areas' modules: the status bar, the map, usage,
+  // the alerts, About and Advanced Info, mobile broadband.
   const statically = await registered(() => {
     registerStatusbarModules();
     registerTopologyModules();
     installUsage();
+    registerAlertsModule();
+    registerAboutModules();
     installMobileBroadband();
   });
   expect(statically.length).toBeGreaterThan(20);

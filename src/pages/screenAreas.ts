@@ -26,6 +26,8 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   { name: 'statusbar', load: async () => (await import('../screens/status/statusbar/module-statusbar')).registerStatusbarModules },
   { name: 'topology', load: async () => (await import('../screens/status/topology/module-topology')).registerTopologyModules },
   { name: 'usage', load: async () => (await import('../screens/status/usage/installUsage')).installUsage },
+  { name: 'alerts', load: async () => (await import('../screens/status/alerts/module-alerts')).registerAlertsModule },
+  { name: 'about', load: async () => (await import('../screens/status/about/module-about')).registerAboutModules },
   {
     name: 'mobileBroadband',
     load: async () => (await import('../screens/config/mobilebroadband/installMobileBroadband')).installMobileBroadband,

@@ -204,7 +204,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       checkNoSecret(
         [
           ...appLines,
-          ...log.map((entry) => ({ from: `the emulator log entry ${entry.method} ${entry.path}`, text: JSON.stringify(entry) })),
+          // The entry's id and time are the emulator's own counters: a PIN of digits may equal one.
+          ...log.map(({ id: _id, time: _time, ...entry }) => ({
+            from: `the emulator log entry ${entry.method} ${entry.path}`,
+            text: JSON.stringify(entry),
+          })),
         ],
         secrets,
       );

@@ -34,14 +34,18 @@ const SCREEN_TIMEOUT = 20_000;
 
 /** The hostile profile's own values, for the texts a screen must show. */
 const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emulator/profiles/hostile.json'), 'utf8')) as {
-  general: { deviceName: string };
+  general: { deviceName: string; model: string; systemAlertList: Array<{ type?: string; description?: string }> };
   wwan: {
     registerNetworkDisplay: string;
     profileList: Array<{ name?: string }>;
     netScanRead: Array<{ name?: string }>;
     bandRegion: Array<{ name?: string; current?: boolean }>;
   };
+  wifi: { SSID: string };
 };
+
+/** The hostile alert whose type the app does not know: its description is its title. */
+const UNKNOWN_ALERT = HOSTILE.general.systemAlertList.find((entry) => entry.type === 'Vendor<b>Alert</b>')!.description!;
 
 const MARKUP = /[<>"]/g;
 
@@ -230,6 +234,42 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await visible(page, '#otherFamily');
     },
     shows: [],
+  },
+  {
+    name: 'alerts',
+    root: '#content-dashboard-alerts',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await page.locator('#alerts-shortcut').click();
+      await visible(page, '#content-dashboard-alerts');
+    },
+    shows: [UNKNOWN_ALERT],
+  },
+  {
+    name: 'about',
+    root: '#content-settings-about',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await page.locator('#menu-button').click();
+      await page.locator('#menu-sidenav .link-settings-about').click();
+      await visible(page, '#content-settings-about');
+    },
+    shows: [HOSTILE.wifi.SSID, HOSTILE.general.model],
+  },
+  {
+    name: 'advanced info',
+    root: '#content-settings-mobilebroadband-advanInfo',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      // Let the dashboard settle first (as the tile taps do), so both walks leave the same screens behind.
+      await page.waitForTimeout(1200);
+      await page.evaluate(() => window.__loopbackHooks!.navig('settings-mobilebroadband-advanInfo'));
+      await visible(page, '#content-settings-mobilebroadband-advanInfo');
+      // A fade in flight would count as a styled screen in one walk and not the other.
+      await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
+      await page.waitForTimeout(700);
+    },
+    shows: [HOSTILE.wwan.registerNetworkDisplay],
   },
 ];
 

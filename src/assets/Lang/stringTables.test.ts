@@ -52,7 +52,11 @@ describe('string tables', () => {
     });
 
     it('translates every sentence rather than copying the English', () => {
-      const copied = englishKeys.filter((key) => words(english[key]!) >= 3 && table[key] === english[key]);
+      // A web address is the same in every language.
+      const isAddress = (text: string): boolean => /^https:\/\/\S+$/.test(text);
+      const copied = englishKeys.filter(
+        (key) => words(english[key]!) >= 3 && !isAddress(english[key]!) && table[key] === english[key],
+      );
       expect(copied).toEqual([]);
     });
   });

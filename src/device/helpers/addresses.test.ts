@@ -7,6 +7,7 @@ import {
   getAccountRedirectUrl,
   getCORVELPrepaidAddress,
   getWebUIAddress,
+  isPlainHostAddress,
 } from './addresses';
 import { modelOf, useModel } from './testing/model';
 
@@ -69,6 +70,33 @@ describe('auto-login', () => {
       ['OpenUrl', signedIn, false],
       ['flogEvent', 'Link', 'WebUI', undefined],
     ]);
+  });
+});
+
+describe('plain web-interface hosts', () => {
+  it.each([
+    ['http://127.0.0.1:47011', true],
+    ['127.0.0.1:47011', true],
+    ['http://veltrix.home', true],
+    ['http://my-hotspot', true],
+    ['http://evil.example/x?', false],
+    ['http://evil.example?al=', false],
+    ['http://user@evil.example', false],
+    ['http://host:99999999', false],
+    ['http://', false],
+    ['javascript:alert(1)', false],
+  ])('%s is plain: %s', (address, plain) => {
+    expect(isPlainHostAddress(address)).toBe(plain);
+  });
+
+  it('does not open a web interface whose host could carry the password elsewhere', () => {
+    const open = vi.spyOn(mfapi, 'OpenUrl').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    useModel({ 'router.hostName': 'evil.example/x?', 'router.domainName': '', 'general.apiVersion': 2 });
+    autoLoginWebUI('pa$$', hostname);
+    expect(open).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]![0])).not.toContain('pa$$');
   });
 });
 

@@ -20,6 +20,19 @@ export function getWebUIAddress(hostname: () => string, model?: ModelArg): strin
   return 'http://' + String(host) + (String(domain) !== '' ? '.' + String(domain) : '');
 }
 
+const PLAIN_HOST = /^[A-Za-z0-9.-]+(:[0-9]{1,5})?$/;
+
+/**
+ * Whether a web-interface address names a plain host: letters, digits, "-" and "." with an
+ * optional port, after an optional "http://". The host comes from the hotspot's own settings, and
+ * the auto-login hands it the admin password, so anything that could add a path, query or other
+ * host is refused.
+ */
+export function isPlainHostAddress(address: string): boolean {
+  const host = address.startsWith('http://') ? address.slice('http://'.length) : address;
+  return PLAIN_HOST.test(host);
+}
+
 /** Whether the web interface accepts the auto-login query. */
 export function supportsAutoLogin(model?: ModelArg): boolean {
   const api = Number(valueAt('general.apiVersion', model));
@@ -40,6 +53,10 @@ export function autoLoginAddress(password: string, hostname: () => string, model
 export function autoLoginWebUI(password: string, hostname: () => string): void {
   const address = autoLoginAddress(password, hostname);
   if (address === '') return;
+  if (!isPlainHostAddress(getWebUIAddress(hostname))) {
+    console.warn('web interface: the hotspot names no plain host; not opened');
+    return;
+  }
   shellLinks.OpenUrl(address, false);
   shellLinks.flogEvent('Link', 'WebUI');
 }

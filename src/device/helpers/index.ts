@@ -22,6 +22,7 @@ export { phyModes, setModuleLookup, type PhyModes } from './moduleLookup';
 export {
   autoLoginAddress,
   autoLoginWebUI,
+  isPlainHostAddress,
   getAccountRedirectUrl,
   getCORVELPrepaidAddress,
   getWebUIAddress,

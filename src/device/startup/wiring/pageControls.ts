@@ -18,7 +18,16 @@ export function wireNotificationsLink(root: ParentNode): void {
 }
 
 export function wireBackButtons(root: ParentNode): void {
-  for (const button of root.querySelectorAll<HTMLElement>('.toolbar-back-button')) button.addEventListener('click', () => goBack());
+  for (const button of root.querySelectorAll<HTMLElement>('.toolbar-back-button')) {
+    button.addEventListener('click', () => goBack());
+    // A toolbar element standing in for a button answers the keys a button answers.
+    if (button instanceof HTMLButtonElement) continue;
+    button.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      button.click();
+    });
+  }
 }
 
 /** Escape closes what shows over the screen, as back does; with nothing open it does nothing. */

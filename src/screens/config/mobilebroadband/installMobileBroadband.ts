@@ -14,11 +14,22 @@ export function wireKeys(root: ParentNode): void {
   }
 }
 
+const SCREENS = [
+  'content-settings-mobilebroadband',
+  'content-settings-mobilebroadband-apnProfiles',
+  'content-settings-mobilebroadband-apnProfiles-addApn',
+  'content-settings-mobilebroadband-networkMode',
+  'content-settings-mobilebroadband-networkMode-searching',
+];
+
 export function installMobileBroadband(): void {
   installApnProfiles();
   installNetworkMode();
   installCellular();
   addWiringStep('dialogs', () => {
-    for (const screen of document.querySelectorAll<HTMLElement>('[id^="content-settings-mobilebroadband"]')) wireKeys(screen);
+    for (const id of SCREENS) {
+      const screen = document.getElementById(id);
+      if (screen) wireKeys(screen);
+    }
   });
 }
