@@ -338,6 +338,8 @@ function wireAddScreen(module: ApnProfilesModule): void {
 }
 
 export function installApnProfiles(): void {
+  // Each profile's form saves through its own checks, never through the form buttons' wiring.
+  g_formManager.registerScreenSavedForms(/^apnProfile-\d+$/);
   g_moduleManager.addModule(apn_profiles);
   // After the fields are bound, so the add screen's reset shows.
   addWiringStep('dialogs', () => {
