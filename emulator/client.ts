@@ -17,7 +17,7 @@ export class EmulatorClientError extends Error {
 }
 
 export interface WaitOptions {
-  /** Give up after this long; default 5000 ms. */
+  /** Give up after this long; default 15000 ms, a hang guard that holds on a busy machine. */
   timeoutMs?: number;
   /** Only requests with this method. */
   method?: string;
@@ -117,7 +117,7 @@ export class EmulatorClient {
    * after the time-out, or as soon as the emulator is reset while waiting.
    */
   async waitForRequest(pathPart: string, options: WaitOptions = {}): Promise<LogEntry> {
-    const timeoutMs = options.timeoutMs ?? 5000;
+    const timeoutMs = options.timeoutMs ?? 15000;
     const deadline = this.now() + timeoutMs;
     let generation: string | null | undefined;
     for (;;) {

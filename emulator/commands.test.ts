@@ -60,7 +60,7 @@ describe('default path writer', () => {
 
   it.each([
     ['a text', 'wifi.SSID=Caf%E9%20%u2615', 'wifi.SSID', 'Café ☕'],
-    ['a plus sign sent as %2B', 'wifi.passPhrase=a%2Bb+c', 'wifi.passPhrase', 'a+b+c'],
+    ['a plus sign sent as %2B', 'wifi.passPhrase=a%2Bb+cdefg', 'wifi.passPhrase', 'a+b+cdefg'],
     ['a number over a number', 'wifi.maxClientCnt=8', 'wifi.maxClientCnt', 8],
     ['a non-number over a number', 'lcd.inactivityTimer=Never', 'lcd.inactivityTimer', 'Never'],
     ['"true" over a boolean', 'router.UPNPenabled=true', 'router.UPNPenabled', true],

@@ -1,4 +1,4 @@
-import { advanceState, findFormHandler, findHandler, isKnownForm, typedLike, type CommandContext, type CommandResult } from './handlers/index.ts';
+import { advanceState, findFormHandler, findHandler, isKnownForm, refusedByChecks, typedLike, type CommandContext, type CommandResult } from './handlers/index.ts';
 import { EmulatorPathError, getAt, isPlainObject, setAt, splitPath } from './modelPath.ts';
 import type { Device } from './device.ts';
 import type { EmulatorSettings } from './types.ts';
@@ -92,6 +92,8 @@ export function runCommand(request: CommandRequest): CommandAnswer {
   if (actsAsGuest && changes.some(([key]) => !key.startsWith('session.'))) {
     return refuse();
   }
+
+  if (refusedByChecks({ formName: request.formName, changes, device, settings: request.settings })) return refuse();
 
   const result: CommandResult = { fail: false };
   const context = (path: string, value: string): CommandContext => ({

@@ -11,3 +11,4 @@ import './apnProfiles.ts';
 import './usage.ts';
 import './messages.ts';
 import './network.ts';
+import './wifiNetworks.ts';

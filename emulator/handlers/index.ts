@@ -148,6 +148,36 @@ export function advanceState(device: Device, now: number, settings: Readonly<Emu
   for (const advance of advances) advance(device, now, settings);
 }
 
+/** What a whole-command check sees: every pair before any is applied. */
+export interface CommandCheckContext {
+  formName: string;
+  /** The pairs that change the model (redirects and token left out), decoded, in order. */
+  changes: ReadonlyArray<[string, string]>;
+  device: Device;
+  settings: Readonly<EmulatorSettings>;
+}
+
+/** Answers true when the hotspot refuses the command as a whole. */
+export type CommandCheck = (context: CommandCheckContext) => boolean;
+
+const checks: CommandCheck[] = [];
+
+/**
+ * Registers a check that runs before any pair of a command applies; a refusal answers the
+ * err_redirect document and leaves the model as it was.
+ */
+export function registerCommandCheck(check: CommandCheck): () => void {
+  checks.push(check);
+  return () => {
+    const at = checks.indexOf(check);
+    if (at >= 0) checks.splice(at, 1);
+  };
+}
+
+export function refusedByChecks(context: CommandCheckContext): boolean {
+  return checks.some((check) => check(context));
+}
+
 /** The value of the first pair of a command with that key, decoded. */
 export function pairValue(context: CommandContext, key: string): string | undefined {
   return context.pairs.find(([name]) => name === key)?.[1];

@@ -7,6 +7,7 @@ import { registerTopologyModules } from '../screens/status/topology/module-topol
 import { installUsage } from '../screens/status/usage/installUsage';
 import { registerAlertsModule } from '../screens/status/alerts/module-alerts';
 import { registerAboutModules } from '../screens/status/about/module-about';
+import { registerWifiProfilesModules } from '../screens/config/wifi/module-wifiProfiles';
 import { installMobileBroadband } from '../screens/config/mobilebroadband/installMobileBroadband';
 import { SCREEN_AREAS } from './screenAreas';
 
@@ -24,13 +25,14 @@ async function registered(run: () => void | Promise<void>): Promise<string[]> {
 
 it("registers the areas' modules from their chunks in the app's static order, even when the chunks arrive last first", async () => {
   // The order in which the app registers the areas' modules: the status bar, the map, usage,
-  // the alerts, About and Advanced Info, mobile broadband.
+  // the alerts, About and Advanced Info, Wi-Fi profiles, mobile broadband.
   const statically = await registered(() => {
     registerStatusbarModules();
     registerTopologyModules();
     installUsage();
     registerAlertsModule();
     registerAboutModules();
+    registerWifiProfilesModules();
     installMobileBroadband();
   });
   expect(statically.length).toBeGreaterThan(20);

@@ -28,6 +28,7 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   { name: 'usage', load: async () => (await import('../screens/status/usage/installUsage')).installUsage },
   { name: 'alerts', load: async () => (await import('../screens/status/alerts/module-alerts')).registerAlertsModule },
   { name: 'about', load: async () => (await import('../screens/status/about/module-about')).registerAboutModules },
+  { name: 'wifiProfiles', load: async () => (await import('../screens/config/wifi/module-wifiProfiles')).registerWifiProfilesModules },
   {
     name: 'mobileBroadband',
     load: async () => (await import('../screens/config/mobilebroadband/installMobileBroadband')).installMobileBroadband,

@@ -41,7 +41,7 @@ const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emul
     netScanRead: Array<{ name?: string }>;
     bandRegion: Array<{ name?: string; current?: boolean }>;
   };
-  wifi: { SSID: string };
+  wifi: { SSID: string; guest: { SSID: string } };
 };
 
 /** The hostile alert whose type the app does not know: its description is its title. */
@@ -70,6 +70,11 @@ export function tameTexts(): Record<string, string> {
 
 async function visible(page: Page, selector: string): Promise<void> {
   await page.locator(selector).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT });
+}
+
+/** Resolves once the input holds the text as its value; the screen shows names there, not as text. */
+async function inputHolds(page: Page, selector: string, text: string): Promise<void> {
+  await page.waitForFunction(([at, expected]) => document.querySelector<HTMLInputElement>(at!)?.value === expected, [selector, text], { timeout: SCREEN_TIMEOUT });
 }
 
 export const HOSTILE_SCREENS: HostileScreen[] = [
@@ -147,6 +152,22 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await page.locator('#sess-usage-link').click();
       await visible(page, '#content-dashboard-sessusage');
     },
+    shows: [],
+  },
+  {
+    name: 'Wi-Fi profiles',
+    root: '#content-settings-wifi-profiles',
+    async reach({ page, emulator, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#menu-item-wifi').click();
+      await visible(page, '#content-settings-wifi-profiles');
+      // The walk runs with tamed texts first: the names are whatever the hotspot holds now.
+      const { wifi } = (await emulator.state()) as unknown as typeof HOSTILE;
+      await inputHolds(page, '#ff-profiles-main-ssid input', wifi.SSID);
+      await inputHolds(page, '#ff-profiles-guest-ssid input', wifi.guest.SSID);
+    },
+    // The network names are input values, checked on the way in.
     shows: [],
   },
   {

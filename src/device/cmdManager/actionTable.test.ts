@@ -74,7 +74,7 @@ describe('actions that write one value', () => {
 });
 
 const SSID_5G = { 'wifi.SSID': 'Veltrix_5G-Home_5G' };
-const singleband = '<ul><li id="select-profile-Singleband5GHz" class="item-selected"></li></ul>';
+const singleband = '<ul><li id="select-profile-Singleband5GHz" class="selected"></li></ul>';
 const apnCmdList = (extra: Record<string, string> = {}) => ({
   'wwan.profileList.1.name': 'Work & play',
   'wwan.profileList.1.apn': '',

@@ -28,7 +28,7 @@ function channelText(value: string): string {
 }
 
 function isSelected(id: string): boolean {
-  return typeof document !== 'undefined' && document.getElementById(id)?.classList.contains('item-selected') === true;
+  return typeof document !== 'undefined' && document.getElementById(id)?.classList.contains('selected') === true;
 }
 
 function wifiProfileExtras(entries: readonly Entry[]): Pair[] {

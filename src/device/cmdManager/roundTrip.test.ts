@@ -63,9 +63,11 @@ afterEach(() => {
 describe('round trip through the emulated hotspot', () => {
   it.each(AWKWARD)('escape encoding: a form value %j', async (value) => {
     const { handle } = await managerOnEmulator();
-    await handle('form', { formName: 'settings-wifi', cmdList: { 'wifi.SSID': value, 'wifi.passPhrase': value } });
+    // A pass phrase takes 8 characters at least.
+    const phrase = value + ' phrase';
+    await handle('form', { formName: 'settings-wifi', cmdList: { 'wifi.SSID': value, 'wifi.passPhrase': phrase } });
     const served = await model();
-    expect([getAt(served as never, 'wifi.SSID'), getAt(served as never, 'wifi.passPhrase')]).toEqual([value, value]);
+    expect([getAt(served as never, 'wifi.SSID'), getAt(served as never, 'wifi.passPhrase')]).toEqual([value, phrase]);
   });
 
   it.each(AWKWARD)('escape encoding: an allow-list entry named %j', async (value) => {

@@ -18,7 +18,8 @@ export const FIELD_BLOCK = `
       <li>High</li><span class="value">High</span>
     </ul>
   </div>
-  <div class="form form-wifi-profile defer-change-dialog">
+  <!-- A form of its own name: the Wi-Fi profile screen's form owns "wifi-profile" on this page. -->
+  <div class="form form-max-clients defer-change-dialog">
     <div id="ff-wifi-ssid" class="input-field">
       <span class="symbol">wifi.SSID</span>
       <span class="field-label">Network name</span>

@@ -125,11 +125,11 @@ test('editing the network name activates the form buttons, and the confirmed sav
   expect(await commands(page)).toEqual([]);
 
   await buttons.getByRole('button', { name: 'Save' }).click();
-  await expect(dialog(page, 'dialog-form-wifi-profile')).toBeVisible();
-  await dialog(page, 'dialog-form-wifi-profile').getByRole('button', { name: 'Yes' }).click();
-  await expect(dialog(page, 'dialog-form-wifi-profile')).toBeHidden();
-  expect(await commands(page)).toEqual([{ action: 'form', data: { formName: 'wifi-profile', cmdList: { 'wifi.SSID': 'Cabin net' } } }]);
-  expect(await closes(page)).toEqual(['dialog-form-wifi-profile:true']);
+  await expect(dialog(page, 'dialog-form-max-clients')).toBeVisible();
+  await dialog(page, 'dialog-form-max-clients').getByRole('button', { name: 'Yes' }).click();
+  await expect(dialog(page, 'dialog-form-max-clients')).toBeHidden();
+  expect(await commands(page)).toEqual([{ action: 'form', data: { formName: 'max-clients', cmdList: { 'wifi.SSID': 'Cabin net' } } }]);
+  expect(await closes(page)).toEqual(['dialog-form-max-clients:true']);
   await expect(buttons).toBeHidden();
 });
 

@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { loadProfile } from '../../../../emulator/profiles.ts';
+import { removeAt, setAt } from '../../../../emulator/modelPath.ts';
+import type { ModelValue } from '../../../../emulator/types.ts';
+import type { DeviceModel } from '../../../model/types';
+
+const here = import.meta.dirname;
+
+/** The profile screen and a dashboard tile, as the main page holds them. */
+export const WIFI_MARKUP = [
+  '<div class="cell"><button id="menu-item-wifi" class="link-button link-settings-wifi-profiles"></button></div>',
+  readFileSync(resolve(here, 'wifiProfiles.html'), 'utf8'),
+  '<p class="strWifiProfiles current-profile-string"></p>',
+].join('\n');
+
+const ENGLISH = JSON.parse(readFileSync(resolve(here, '../../../assets/Lang/strings_en.json'), 'utf8')) as Record<string, string>;
+
+/** The screen's modules on a fresh engine with its fields wired, and a pass over emulator profiles. */
+export async function loadWifiScreen() {
+  const engine = await import('../../../device/engine/moduleManager');
+  const model = await import('../../../model');
+  const post = await import('../../../device/postProcess');
+  const language = await import('../../../bridge/strings/language');
+  const fields = await import('../../../ui/forms/installFormFields');
+  const manager = await import('../../../ui/forms/formManager');
+  const profiles = await import('./module-wifiProfiles');
+  const wifiFields = await import('./module-wifiFields');
+  const data = await import('../../../ui/forms/fields/fieldData');
+  const commands = await import('../../../device/startup/hooks/commandHandler');
+  const sent: Array<[string, unknown]> = [];
+  commands.setCommandHandler((action, data) => void sent.push([action, data]));
+  language.setStrings(ENGLISH);
+  fields.wireFormFields(document);
+  profiles.registerWifiProfilesModules();
+  let first = true;
+  /** Runs one update pass on an emulator profile with `patch` (dotted paths; undefined removes). */
+  const pass = (profile = 'base', patch: Record<string, ModelValue | undefined> = {}): DeviceModel => {
+    const current = loadProfile(profile) as DeviceModel;
+    for (const [path, value] of Object.entries({ 'session.userRole': 'Admin', ...patch })) {
+      if (value === undefined) removeAt(current, path);
+      else setAt(current, path, value);
+    }
+    post.postProcess(current);
+    model.setCurrentModel(current);
+    if (first) {
+      first = false;
+      engine.g_moduleManager.initializeAllModules();
+    }
+    engine.g_moduleManager.updateAllModules();
+    model.setPreviousModel(current);
+    return current;
+  };
+  /** A field's current value, or another of its data keys, as text. */
+  const value = (id: string, key = data.CURRENT_VALUE): string => String(data.getData(document.getElementById(id)!, key));
+  // The screen is shown, so only its own rules hide parts of it.
+  document.getElementById('content-settings-wifi-profiles')?.classList.remove('hidden');
+  return { engine: engine.g_moduleManager, profiles, wifiFields, formManager: manager.g_formManager, pass, sent, value };
+}
+
+export const byId = (id: string): HTMLElement => document.getElementById(id)!;
+
+/** Taps a select menu's option by its raw value, as a finger would. */
+export function tapOption(fieldId: string, value: string): void {
+  const field = byId(fieldId);
+  const raw = [...field.querySelectorAll('.select-list > .value')].find((node) => node.textContent === value);
+  if (!raw) throw new Error(`${fieldId} has no option ${value}`);
+  (raw.previousElementSibling as HTMLElement).click();
+}
+
+/** Types a whole text into an input field. */
+export function typeInto(fieldId: string, text: string): void {
+  const input = byId(fieldId).querySelector('input')!;
+  input.value = text;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
