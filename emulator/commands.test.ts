@@ -115,7 +115,7 @@ describe('default path writer', () => {
 
   it('takes a trigger on a list without storing it', async () => {
     const before = structuredClone(emulator.device().model);
-    expect((await post('wwan.bandRegion.setIndex=2')).json()).toEqual({ success: true });
+    expect((await post('wwan.profileList.setIndex=2')).json()).toEqual({ success: true });
     expect(emulator.device().model).toEqual(before);
   });
 });

@@ -11,5 +11,5 @@ import './accessList.ts';
 import './apnProfiles.ts';
 import './usage.ts';
 import './messages.ts';
-import './mobileNetwork.ts';
+import './network.ts';
 import './wifiNetworks.ts';

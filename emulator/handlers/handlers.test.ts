@@ -273,43 +273,68 @@ describe('mobile network', () => {
     ]);
   });
 
-  it('a manual choice registers on the network sent; the automatic one gives the choice back', async () => {
+  it('a manual choice registers on a listed network and shows its name; the automatic one gives the choice back', async () => {
     await start();
     expect(await ok('wwan.netManual=00102')).toEqual(DONE);
-    const manual = [at('wwan.netRegMode'), at('wwan.netManual')];
+    const manual = [at('wwan.netRegMode'), at('wwan.netManual'), at('wwan.registerNetworkDisplay')];
     expect(await ok('wwan.netAutomatic=1')).toEqual(DONE);
-    expect([manual, at('wwan.netRegMode')]).toEqual([['Manual', '00102'], 'Auto']);
+    expect([manual, at('wwan.netRegMode')]).toEqual([['Manual', '00102', 'Northwind Cellular'], 'Auto']);
   });
 
-  it('a scan runs for a while of emulator time, then reports what it found', async () => {
-    await start('base', { netScanMs: 4000 });
-    emulator.patch({ 'wwan.netScanRead': [{}] });
+  it('a scan needs the connection down, hides the list while it runs, then brings it back', async () => {
+    await start('base', { netScanMs: 8000 });
+    const list = at('wwan.netScanRead');
+    expect(await ok('wwan.netScan=1')).toEqual(FAILED);
+    await ok('wwan.connect=Disconnect');
     expect(await ok('wwan.netScan=1')).toEqual(DONE);
     const seen = [getAt(emulator.state(), 'wwan.netScanStatus')];
-    vi.advanceTimersByTime(3999);
-    seen.push(getAt(emulator.state(), 'wwan.netScanStatus'));
     expect(at('wwan.netScanRead')).toEqual([{}]);
+    vi.advanceTimersByTime(7999);
+    seen.push(getAt(emulator.state(), 'wwan.netScanStatus'));
     vi.advanceTimersByTime(1);
     seen.push(getAt(emulator.state(), 'wwan.netScanStatus'));
-    expect(seen).toEqual(['Scanning', 'Scanning', 'Finished']);
-    const found = at('wwan.netScanRead') as Record<string, unknown>[];
-    expect(found.at(-1)).toEqual({});
-    expect(found[0]).toEqual({ name: 'Veltrix Mobile', PLMN: '00101', current: true, home: false, forbidden: false });
-    expect(at('wwan.netScan')).toBe(false);
+    expect(seen).toEqual(['InProgress', 'InProgress', 'Finished']);
+    expect(at('wwan.netScanRead')).toEqual(list);
   });
 
-  it('with the failure switch a scan ends "Failed"', async () => {
-    await start('base', { netScanMs: 1000, netScanFails: true });
+  it('a band region choice moves the current mark', async () => {
+    await start();
+    expect(await ok('wwan.bandRegion.setIndex=1')).toEqual(DONE);
+    expect((at('wwan.bandRegion') as Array<{ current?: boolean }>).map((region) => region.current)).toEqual([false, true, false, undefined]);
+  });
+
+  it.each([
+    ['NotForcedDisabled', 'NotForcedEnabled', DONE, 'NotForcedEnabled'],
+    ['ForcedEnabled', 'NotForcedDisabled', FAILED, 'ForcedEnabled'],
+  ])('a roaming guard at %s told %s', async (before, sent, answer, after) => {
+    await start();
+    emulator.device().model['wwan']!['roamingGuardDom' as never] = before as never;
+    expect(await ok('wwan.roamingGuardDom=' + sent)).toEqual(answer);
+    expect(at('wwan.roamingGuardDom')).toBe(after);
+  });
+
+  it.each([
+    ['Failed', 'Failed'],
+    ['', 'InProgress'],
+  ])('with the outcome %j a scan ends %s', async (outcome, status) => {
+    await start('base', { netScanMs: 1000, netScanOutcome: outcome });
+    await ok('wwan.connect=Disconnect');
     await ok('wwan.netScan=1');
-    vi.advanceTimersByTime(1000);
-    expect(getAt(emulator.state(), 'wwan.netScanStatus')).toBe('Failed');
+    vi.advanceTimersByTime(5000);
+    expect(getAt(emulator.state(), 'wwan.netScanStatus')).toBe(status);
   });
 
   it.each([
     ['an unknown connect kind', 'wwan.connect=Maybe'],
     ['a scan value that starts none', 'wwan.netScan=0'],
     ['a manual choice of no network', 'wwan.netManual='],
+    ['a manual choice of a barred network', 'wwan.netManual=00103'],
+    ['a manual choice of a network not listed', 'wwan.netManual=99999'],
     ['an automatic choice that is none', 'wwan.netAutomatic=0'],
+    ['a band region not listed', 'wwan.bandRegion.setIndex=7'],
+    ['an auto-connect value outside the four', 'wwan.autoconnect=Sometimes'],
+    ['a roaming mode outside the three', 'wwan.roamingMode=Anywhere'],
+    ['a roaming guard that is no type', 'wwan.roamingGuardDom=true'],
   ])('refuses %s and changes nothing', async (_title, cmd) => {
     await start();
     const before = structuredClone(emulator.device().model['wwan']);
@@ -322,7 +347,17 @@ describe('APN profiles', () => {
   it('creates a profile with the next id before the placeholder', async () => {
     await start();
     expect(await ok('action=create&profile.name=New%20%26%20odd&profile.apn=new.apn&profile.password=p%40ss', 'profile')).toEqual(DONE);
-    expect(at('wwan.profileList.2')).toEqual({ id: 2, name: 'New & odd', apn: 'new.apn', password: 'p@ss' });
+    expect(at('wwan.profileList.2')).toEqual({
+      id: 2,
+      index: 3,
+      name: 'New & odd',
+      apn: 'new.apn',
+      authtype: '',
+      username: '',
+      password: 'p@ss',
+      type: '',
+      pdproamingtype: '',
+    });
     expect(at('wwan.profileList.3')).toEqual({});
   });
 
@@ -337,6 +372,24 @@ describe('APN profiles', () => {
     expect(await ok('profile.id=0&action=delete', 'profile')).toEqual(FAILED);
     expect(await ok('profile.id=1&action=delete', 'profile')).toEqual(DONE);
     expect((at('wwan.profileList') as unknown[]).length).toBe(2);
+  });
+
+  it('reads the default as the app does: below major version 30 it counts from 1', async () => {
+    await start();
+    emulator.device().model['general']!['verMajor' as never] = 29 as never;
+    (emulator.device().model['wwan'] as Record<string, Record<string, unknown>>)['profile']!['default'] = 2;
+    expect(await ok('profile.id=1&action=delete', 'profile')).toEqual(FAILED);
+    expect(await ok('profile.id=0&action=delete', 'profile')).toEqual(DONE);
+  });
+
+  it.each([
+    ['a profile that exists', 'wwan.profile.default=1&wwan.profile.defaultLTE=1', DONE, 1],
+    ['no profile', 'wwan.profile.default=5&wwan.profile.defaultLTE=5', FAILED, 0],
+    ['an empty default', 'wwan.profile.default=', FAILED, 0],
+  ])('a default naming %s', async (_title, cmd, answer, stored) => {
+    await start();
+    expect(await ok(cmd)).toEqual(answer);
+    expect(at('wwan.profile.default')).toBe(stored);
   });
 
   it.each([

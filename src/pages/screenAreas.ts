@@ -32,4 +32,8 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   { name: 'sms', load: async () => (await import('../screens/status/sms/module-messages')).registerSmsModules },
   { name: 'storage', load: async () => (await import('../screens/status/storage/module-storage')).registerStorageModules },
   { name: 'mymedia', load: async () => (await import('../media/mymedia/module-mymedia')).registerMyMediaModules },
+  {
+    name: 'mobileBroadband',
+    load: async () => (await import('../screens/config/mobilebroadband/installMobileBroadband')).installMobileBroadband,
+  },
 ];

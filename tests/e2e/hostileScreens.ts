@@ -35,7 +35,12 @@ const SCREEN_TIMEOUT = 20_000;
 /** The hostile profile's own values, for the texts a screen must show. */
 const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emulator/profiles/hostile.json'), 'utf8')) as {
   general: { deviceName: string; model: string; systemAlertList: Array<{ type?: string; description?: string }> };
-  wwan: { registerNetworkDisplay: string };
+  wwan: {
+    registerNetworkDisplay: string;
+    profileList: Array<{ name?: string }>;
+    netScanRead: Array<{ name?: string }>;
+    bandRegion: Array<{ name?: string; current?: boolean }>;
+  };
   wifi: { SSID: string; guest: { SSID: string } };
   sms: { msgs: Array<{ sender?: string; text?: string }> };
   tovel: { deviceShare: { usbDevicesInfo: Array<{ volumeName?: string }> } };
@@ -181,6 +186,54 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await visible(page, '#content-mymedia');
     },
     shows: [],
+  },
+  {
+    name: 'network settings',
+    root: '#content-settings-mobilebroadband',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#settings-menu-mobilebroadband').click();
+      await visible(page, '#content-settings-mobilebroadband');
+    },
+    // The APN row names the default profile, the band-region menu the current region.
+    shows: [HOSTILE.wwan.profileList[0]!.name!, HOSTILE.wwan.bandRegion.find((region) => region.current)!.name!],
+  },
+  {
+    name: 'APN profiles, with a form open',
+    root: '#content-settings-mobilebroadband-apnProfiles',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#settings-menu-mobilebroadband').click();
+      await visible(page, '#content-settings-mobilebroadband');
+      await page.waitForTimeout(400);
+      await page.locator('#apn-details .link-button').click();
+      await visible(page, '#content-settings-mobilebroadband-apnProfiles');
+      await page.locator('#apnProfilesList > .apn-name-row').nth(1).click();
+      await visible(page, '.form-apnProfile-1');
+    },
+    // The profile names in the list; the open form's fields hold its own texts as values.
+    shows: HOSTILE.wwan.profileList.flatMap((profile) => (profile.name ? [profile.name] : [])),
+  },
+  {
+    name: 'network scan results',
+    root: '#content-settings-mobilebroadband-networkMode-searching',
+    async reach({ page, emulator, openApp }) {
+      await emulator.settings({ netScanMs: 500 });
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#settings-menu-mobilebroadband').click();
+      await visible(page, '#content-settings-mobilebroadband');
+      await page.waitForTimeout(400);
+      await page.locator('#network-mode .link-button').click();
+      await visible(page, '#content-settings-mobilebroadband-networkMode');
+      await page.waitForTimeout(400);
+      await page.locator('#changeNetModeManual').click();
+      await visible(page, '#netModeScanResults > li:first-child');
+    },
+    // Each scanned network's name on its row.
+    shows: [HOSTILE.wwan.netScanRead[0]!.name!],
   },
   {
     name: 'finder, on a phone joined to another network',

@@ -111,6 +111,8 @@ const rows: Array<[string, Row]> = [
   ['default apn after setup', { action: 'set-default-apn', data: 1, sent: cmd('wwan.profile.promptForApnSelection=false&wwan.profile.default=1&wwan.profile.defaultLTE=1') }],
   ['default apn during setup', { action: 'set-default-apn', data: '1', model: { 'general.setupCompleted': false }, sent: cmd('wwan.profile.default=1&wwan.profile.defaultLTE=1') }],
   ['delete apn', { action: 'delete-apn', data: 2, sent: cmd('profile.id=2&action=delete', '/Forms/profile') }],
+  ['default apn with its caller options', { action: 'set-default-apn', data: [3, { fullResponse: false }], sent: cmd('wwan.profile.promptForApnSelection=false&wwan.profile.default=3&wwan.profile.defaultLTE=3') }],
+  ['delete apn with its caller options keeps its form', { action: 'delete-apn', data: ['1', {}], sent: cmd('profile.id=1&action=delete', '/Forms/profile') }],
   ['automatic network', { action: 'netModeAuto', sent: cmd('wwan.netAutomatic=1') }],
   ['network scan disconnects first', { action: 'startNetScan', sent: cmd('wwan.connect=Disconnect', '/Forms/config', 'wwan.netScan=1') }],
   ['cellular data on', { action: 'cellular-data', data: 'true', sent: cmd('wwan.connect=DefaultProfile') }],
@@ -284,8 +286,8 @@ const rows: Array<[string, Row]> = [
     {
       action: 'form',
       data: { formName: 'apnProfile-1', cmdList: apnCmdList() },
-      sent: cmd('action=update&profile.id=1&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.username=user&profile.authtype=CHAP&profile.ipVer=IPv4', '/Forms/profile'),
-      events: [['Form change', 'action=update&profile.id=1&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.username=user&profile.authtype=CHAP&profile.ipVer=IPv4']],
+      sent: cmd('action=update&profile.id=1&profile.index=2&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.authtype=CHAP&profile.username=user&profile.type=IPV4&profile.pdproamingtype=None', '/Forms/profile'),
+      events: [['Form change', 'action=update&profile.id=1&profile.index=2&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.authtype=CHAP&profile.username=user&profile.type=IPV4&profile.pdproamingtype=None']],
     },
   ],
   [
@@ -293,8 +295,8 @@ const rows: Array<[string, Row]> = [
     {
       action: 'form',
       data: { formName: 'apnProfile-1', cmdList: apnCmdList({ 'wwan.profileList.1.password': 'n3w p@ss' }) },
-      sent: cmd('action=update&profile.id=1&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.username=user&profile.password=n3w%20p%40ss&profile.authtype=CHAP&profile.ipVer=IPv4', '/Forms/profile'),
-      events: [['Form change', 'action=update&profile.id=1&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.username=user&profile.password=********&profile.authtype=CHAP&profile.ipVer=IPv4']],
+      sent: cmd('action=update&profile.id=1&profile.index=2&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.authtype=CHAP&profile.username=user&profile.password=n3w%20p%40ss&profile.type=IPV4&profile.pdproamingtype=None', '/Forms/profile'),
+      events: [['Form change', 'action=update&profile.id=1&profile.index=2&profile.name=Work%20%26%20play&profile.apn=corp.example&profile.authtype=CHAP&profile.username=user&profile.password=********&profile.type=IPV4&profile.pdproamingtype=None']],
     },
   ],
 ];

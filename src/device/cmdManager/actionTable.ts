@@ -9,6 +9,7 @@ import {
   cellularData,
   dataLimit,
   dataLimitUnit,
+  deleteApn,
   deregisterPellis,
   enablePellis,
   offloadSetting,
@@ -21,7 +22,6 @@ import { onSuccessWithModule, passOutcome } from './callbacks';
 import { formAction } from './formAction';
 
 const PIN_FORM = '/Forms/pinChange';
-const PROFILE_FORM = '/Forms/profile';
 const RESTART = 'Restart';
 
 /** One value written at one path. */
@@ -112,14 +112,7 @@ export const ACTIONS: Readonly<Record<string, ActionRecord>> = {
   // APN profiles; the profile update is a "form".
   'add-apn': { build: addApn, logData: 'none' },
   'set-default-apn': { build: setDefaultApn },
-  'delete-apn': simple({
-    data: 'value',
-    pairs: [
-      ['profile.id', V],
-      ['action', 'delete'],
-    ],
-    formPath: PROFILE_FORM,
-  }),
+  'delete-apn': { build: deleteApn },
 
   // Mobile network.
   netModeAuto: simple({ data: 'none', pairs: [['wwan.netAutomatic', '1']] }),

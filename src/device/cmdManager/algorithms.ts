@@ -126,12 +126,31 @@ export function accessListSwitch(listName: 'WhiteList' | 'BlackList') {
   };
 }
 
+/** A value, or [value, options] from a caller that chains its posts through the callback. */
+function valueWithOptions(data: unknown): [string, CommandOptions] {
+  if (Array.isArray(data)) return [asValue(data[0]), callerOptions(data[1])];
+  return [asValue(data), {}];
+}
+
 export function setDefaultApn(data: unknown): Command {
-  const id = uri(asValue(data));
+  const [value, options] = valueWithOptions(data);
+  const id = uri(value);
   const pairs: Pair[] = [];
   if (GetWebSymbol('general.setupCompleted') === true) pairs.push(['wwan.profile.promptForApnSelection', 'false']);
   pairs.push(['wwan.profile.default', id], ['wwan.profile.defaultLTE', id]);
-  return { text: joinPairs(pairs) };
+  return { text: joinPairs(pairs), options };
+}
+
+export function deleteApn(data: unknown): Command {
+  const [id, options] = valueWithOptions(data);
+  return {
+    text: joinPairs([
+      ['profile.id', uri(id)],
+      ['action', 'delete'],
+    ]),
+    // Caller options replace the built ones, so the form path travels inside them.
+    options: { ...options, formPath: '/Forms/profile' },
+  };
 }
 
 const APN_PAIR = /^profile\.[A-Za-z0-9_]+$/;

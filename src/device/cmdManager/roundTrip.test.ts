@@ -76,18 +76,18 @@ describe('round trip through the emulated hotspot', () => {
     expect(getAt(emulator.state(), 'wifi.accessWhiteList.0.name')).toBe(value);
   });
 
-  it.each(AWKWARD)('URI-component encoding: a network name, an SMS and an APN field %j', async (value) => {
+  // The hotspot registers only on a network it listed, so a free text goes as the host name.
+  it.each(AWKWARD)('URI-component encoding: a host name, an SMS and an APN field %j', async (value) => {
     const { handle } = await managerOnEmulator();
-    await handle('netModeManual', value);
+    await handle('router-hostName', value);
     await handle('send-sms', [value, value]);
     await handle('form', { formName: 'apnProfile-0', cmdList: { 'wwan.profileList.0.name': value } });
     const served = await model();
-    expect(['wwan.netManual', 'sms.sendMsg.0.receiver', 'sms.sendMsg.0.text', 'wwan.profileList.0.name'].map((path) => getAt(served as never, path))).toEqual([
-      value,
-      value,
-      value,
-      value,
-    ]);
+    // The served model shows the host's own address as its name; the stored one is the value sent.
+    expect([
+      getAt(emulator.state(), 'router.hostName'),
+      ...['sms.sendMsg.0.receiver', 'sms.sendMsg.0.text', 'wwan.profileList.0.name'].map((path) => getAt(served as never, path)),
+    ]).toEqual([value, value, value, value]);
   });
 });
 

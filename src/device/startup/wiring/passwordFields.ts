@@ -47,6 +47,22 @@ function addEye(field: HTMLInputElement): void {
   });
 }
 
+function wireOne(field: HTMLInputElement): void {
+  addEye(field);
+  field.addEventListener('focus', () => field.parentElement?.classList.add('active'));
+  field.addEventListener('blur', () => field.parentElement?.classList.remove('active'));
+  for (const [name, value] of Object.entries(NO_ASSIST)) field.setAttribute(name, value);
+}
+
+const eyed = new WeakSet<HTMLInputElement>();
+
+/** Gives one password field built after the page's wiring its eye toggle; a field gets one eye only. */
+export function wirePasswordInput(field: HTMLInputElement): void {
+  if (eyed.has(field)) return;
+  eyed.add(field);
+  wireOne(field);
+}
+
 let wired = false;
 
 /**
@@ -59,6 +75,8 @@ export function wirePasswordFields(root: ParentNode = document): void {
   wired = true;
   const fields = Array.from(root.querySelectorAll<HTMLInputElement>('input.input-password'));
   for (const field of fields) {
+    if (eyed.has(field)) continue;
+    eyed.add(field);
     addEye(field);
     field.addEventListener('focus', () => field.parentElement?.classList.add('active'));
     field.addEventListener('blur', () => field.parentElement?.classList.remove('active'));
