@@ -116,6 +116,23 @@ test('without media server and shares the tile is gone', async ({ app, emulator,
   await expect.poll(() => page.locator('#menu-mymedia').evaluate((e) => e.parentElement!.classList.contains('hidden')), { timeout: NEXT_POLL }).toBe(false);
 });
 
+test('Eject in a share menu ejects that share through the storage screen', async ({ app, emulator, page }) => {
+  await emulator.profile('media-two-shares');
+  await emulator.settings({ adminPassword: ADMIN_PASSWORD });
+  await dashboard(page, () => app.open());
+  await tapTile(page);
+  await expect(page.locator('#content-mymedia')).toBeVisible();
+  await screenSettled(page);
+  const before = (await posts(emulator)).length;
+  await page.locator('#btnBrowseUSB').locator('xpath=..').locator('.more-btn').click();
+  await page.locator('#btnEjectUSB').click();
+  await expect(page.locator('#USBEjectScreen')).toBeHidden();
+  await expect.poll(async () => (await posts(emulator)).length - before).toBe(2);
+  const sent = (await posts(emulator)).slice(before).map((entry) => entry.form ?? {});
+  expect(sent[0]).toMatchObject({ 'tovel.deviceShare.removeUsbDeviceResult': 'None' });
+  expect(sent[1]).toMatchObject({ 'tovel.deviceShare.removeUsbDevice': 'sda1' });
+});
+
 test('two shares: browse, back, the eject menu and a share list that empties', async ({ app, emulator, page, shell }) => {
   await emulator.profile('media-two-shares');
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
@@ -157,12 +174,6 @@ test('two shares: browse, back, the eject menu and a share list that empties', a
   // A tap on the background closes it.
   await page.mouse.click(20, 700);
   await expect(menu).toBeHidden();
-  // Eject goes to the storage screen's module; until it is there nothing is sent.
-  const before = (await posts(emulator)).length;
-  await page.mouse.click(box.x + box.width / 2, tapY);
-  await page.locator('#btnEjectUSB').click();
-  await expect(menu).toBeHidden();
-  expect((await posts(emulator)).length).toBe(before);
 
   // The shares go while the user browses: back to My Media, with the no-media picture.
   await page.locator('#btnBrowseUSB').click();
