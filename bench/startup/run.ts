@@ -260,7 +260,7 @@ function printFiles(title: string, files: FileLoad[], pages: string, appUrl: str
   console.log(`  ${'total'.padEnd(44)} ${kb(total).padStart(9)}   of which JS ${kb(js)}`);
 }
 
-/** "192.168.1.1" of "http://192.168.1.1/model.json" or "CONNECT host:443". */
+/** The host of a proxied request line: "h" of "http://h/model.json", or "host:443" of "CONNECT host:443". */
 function hostOf(request: string): string {
   if (request.startsWith('CONNECT ')) return request.slice('CONNECT '.length);
   try {
