@@ -14,6 +14,17 @@ import {
 } from './module-generic';
 import { Data_Usage_Alert_Transformer, Monthly_data_alert, Monthly_usage_BarDataUsed, Monthly_usage_type } from './module-usageBase';
 import { showUsageTile } from './usageTile';
+import { setPromoRule } from './alertView';
+import {
+  Corvel_data_enable,
+  Corvel_promo_mode,
+  Data_Usage_Alert_Transformer_corvel,
+  Data_Usage_Transformer_corvel,
+  Monthly_data_alert_limit_corvel,
+  Monthly_usage_BarDataUsed_corvel,
+  Monthly_usage_type_corvel,
+} from './module-corvel';
+import { Data_Usage_Alert_Transformer_kolvra, Monthly_usage_BarDataUsed_kolvra, Monthly_usage_type_kolvra } from './module-kolvra';
 
 export type UsageVariant = 'none' | 'corvel' | 'kolvra' | 'generic' | 'legacy';
 
@@ -83,7 +94,7 @@ export function chooseVariant(): UsageVariant {
   return 'legacy';
 }
 
-/** The classes each set registers, in registration order; the carrier sets' own classes come later. */
+/** The classes each set registers, in registration order. */
 function setRecords(variant: Exclude<UsageVariant, 'none'>): ModuleRecord[] {
   switch (variant) {
     case 'generic':
@@ -96,9 +107,18 @@ function setRecords(variant: Exclude<UsageVariant, 'none'>): ModuleRecord[] {
         new Data_Usage_Alert_Transformer_generic(),
       ];
     case 'corvel':
-      return [new Monthly_data_alert()];
+      return [
+        new Monthly_usage_BarDataUsed_corvel(),
+        new Monthly_usage_type_corvel(),
+        new Monthly_data_alert(),
+        new Monthly_data_alert_limit_corvel(),
+        new Corvel_promo_mode(),
+        new Corvel_data_enable(),
+        new Data_Usage_Transformer_corvel(),
+        new Data_Usage_Alert_Transformer_corvel(),
+      ];
     case 'kolvra':
-      return [];
+      return [new Monthly_usage_BarDataUsed_kolvra(), new Monthly_usage_type_kolvra(), new Data_Usage_Alert_Transformer_kolvra()];
     case 'legacy':
       // The base bar and layout stand in for the legacy classes: neither leaves a generic view.
       return [new Monthly_usage_BarDataUsed(), new Monthly_usage_type(), new Data_Usage_Alert_Transformer()];
@@ -111,6 +131,8 @@ function setRecords(variant: Exclude<UsageVariant, 'none'>): ModuleRecord[] {
  */
 function registerSet(variant: Exclude<UsageVariant, 'none'>): void {
   g_moduleManager.clearTransformers();
+  // Only the Corvel set keeps the data alert off for the promotional account.
+  setPromoRule(variant === 'corvel');
   for (const record of setRecords(variant)) g_moduleManager.addModule(record);
   for (const name of RETIRABLE) if (!SET_OWNED[variant].includes(name)) g_moduleManager.disableModule(name);
   for (const name of DISABLED_BY_VARIANT[variant]) g_moduleManager.disableModule(name);
@@ -123,6 +145,8 @@ const legacyRetry = new LayoutRetry();
 function stopRetries(): void {
   legacyRetry.reset();
   Monthly_usage_type_generic.retry.reset();
+  Monthly_usage_type_corvel.retry.reset();
+  Monthly_usage_type_kolvra.retry.reset();
 }
 
 function legacyLayout(): void {
@@ -176,9 +200,12 @@ export const data_usage: DataUsageModule = {
     }
     registerSet(variant);
     if (previous !== variant) stopRetries();
-    if (variant === 'generic') {
+    if (variant === 'generic' || variant === 'corvel') {
       const layout = g_moduleManager.get('monthly_usage_type');
       layout?.init?.(layout);
+      layout?.update?.(layout);
+    } else if (variant === 'kolvra') {
+      const layout = g_moduleManager.get('monthly_usage_type');
       layout?.update?.(layout);
     } else if (variant === 'legacy') legacyLayout();
   },
