@@ -41,7 +41,9 @@ export function formatData(amount: unknown, wished?: WishedUnit, decimals?: numb
 export const dataText = (amount: FormattedAmount): string => amount.number + ' ' + amount.label;
 
 const DAY_MS = 86_400_000;
-const hourFormat = new Intl.DateTimeFormat('en-US', { hour: 'numeric' });
+
+/** The hour as a US English 12-hour hour ("3 PM"), in the phone's time zone of the moment. */
+const hourOf = (date: Date): string => new Intl.DateTimeFormat('en-US', { hour: 'numeric' }).format(date);
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -58,8 +60,8 @@ export function daysFromNow(date: Date, raw = false): number | string | null {
   const days = (now.getTime() - date.getTime()) / DAY_MS;
   if (raw) return days;
   if (!Number.isFinite(days) || days < 0) return null;
-  if (days < 1 && sameDay(date, now)) return hourFormat.format(date) + ' ' + loadString('strToday');
+  if (days < 1 && sameDay(date, now)) return hourOf(date) + ' ' + loadString('strToday');
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (days < 2 && sameDay(date, yesterday)) return hourFormat.format(date) + ' ' + loadString('strYesterday');
+  if (days < 2 && sameDay(date, yesterday)) return hourOf(date) + ' ' + loadString('strYesterday');
   return loadString('strMon' + date.getMonth()) + ' ' + date.getDate();
 }

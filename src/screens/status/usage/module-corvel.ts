@@ -181,17 +181,11 @@ export function setTableMarkup(element: Element, parts: readonly TitlePart[]): v
   const nodes: Node[] = [];
   parts.forEach((part, index) => {
     if (index > 0) nodes.push(document.createTextNode(' '));
-    loadString(part.key)
-      .split(/(\{\d+\})/)
-      .forEach((piece) => {
-        if (/^\{\d+\}$/.test(piece)) {
-          if (part.value) nodes.push(document.createTextNode(part.value));
-          return;
-        }
-        const holder = document.createElement('template');
-        setAppMarkup(holder, piece);
-        nodes.push(document.importNode(holder.content, true));
-      });
+    const holder = document.createElement('template');
+    setAppMarkup(holder, loadString(part.key).replace(/\{\d+\}/g, '<span data-fill></span>'));
+    const content = document.importNode(holder.content, true);
+    for (const slot of [...content.querySelectorAll('[data-fill]')]) slot.replaceWith(document.createTextNode(part.value ?? ''));
+    nodes.push(content);
   });
   element.replaceChildren(...nodes);
 }
