@@ -176,7 +176,7 @@ describe('the Corvel screens', () => {
     const add = scene.g_moduleManager.addModule.bind(scene.g_moduleManager);
     vi.spyOn(scene.g_moduleManager, 'addModule').mockImplementation((record) => {
       added.push(record.name);
-      add(record);
+      return add(record);
     });
     scene.pass(sceneModel(CORVEL));
     expect(added).toEqual([
