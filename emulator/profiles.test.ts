@@ -141,7 +141,7 @@ describe('overlays', () => {
 
   it('keeps overlays small: no overlay repeats a value of the profile it extends', () => {
     const repeated: string[] = [];
-    const walk = (overlay: unknown, parent: unknown, path: string): void => {
+    const walk = (overlay: unknown, parent: ReturnType<typeof loadProfile>, path: string): void => {
       if (typeof overlay === 'object' && overlay !== null && !Array.isArray(overlay)) {
         for (const [key, value] of Object.entries(overlay)) {
           if (!key.startsWith('$')) walk(value, parent, path === '' ? key : `${path}.${key}`);

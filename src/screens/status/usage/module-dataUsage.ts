@@ -12,7 +12,8 @@ import {
   Monthly_usage_BarDataUsed_generic,
   Monthly_usage_type_generic,
 } from './module-generic';
-import { Data_Usage_Alert_Transformer, Monthly_data_alert, Monthly_usage_BarDataUsed, Monthly_usage_type } from './module-usageBase';
+import { Data_Usage_Alert_Transformer, Monthly_data_alert } from './module-usageBase';
+import { Monthly_usage_BarDataUsed_legacy, Monthly_usage_type_legacy } from './module-legacy';
 import { showUsageTile } from './usageTile';
 import { setPromoRule } from './alertView';
 import {
@@ -78,6 +79,8 @@ export const LEGACY_LAYOUT_MODULES = [
   'monthly_usage_UnlimitedDataUsed',
   'monthly_usage_BillingDaysLeft',
   'monthly_usage_BarDataLeft',
+  // A fresh card shows the offload item; the offloading decides whether it stays.
+  'offload_usage',
 ];
 
 /** The first of the five tests that holds. */
@@ -120,8 +123,7 @@ function setRecords(variant: Exclude<UsageVariant, 'none'>): ModuleRecord[] {
     case 'kolvra':
       return [new Monthly_usage_BarDataUsed_kolvra(), new Monthly_usage_type_kolvra(), new Data_Usage_Alert_Transformer_kolvra()];
     case 'legacy':
-      // The base bar and layout stand in for the legacy classes: neither leaves a generic view.
-      return [new Monthly_usage_BarDataUsed(), new Monthly_usage_type(), new Data_Usage_Alert_Transformer()];
+      return [new Monthly_usage_BarDataUsed_legacy(), new Monthly_usage_type_legacy(), new Data_Usage_Alert_Transformer()];
   }
 }
 
@@ -159,6 +161,8 @@ function legacyLayout(): void {
     () => {
       legacyRetry.reset();
       showUsageTile(true);
+      // Fresh fragments: the first layout on them runs whatever it laid out before.
+      Monthly_usage_type_legacy.forget();
       const bar = g_moduleManager.get('monthly_usage_BarDataUsed');
       bar?.init?.(bar);
       for (const name of LEGACY_LAYOUT_MODULES) initAndEnable(name);
