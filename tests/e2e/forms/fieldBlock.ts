@@ -13,9 +13,9 @@ export const FIELD_BLOCK = `
     <span class="field-label">Range</span>
     <div class="field-focus"><span class="select-value"></span></div>
     <ul class="select-list">
-      <li>Low</li><span class="value">Low</span>
+      <li>Short</li><span class="value">Short</span>
       <li>Medium</li><span class="value">Medium</span>
-      <li>High</li><span class="value">High</span>
+      <li>Long</li><span class="value">Long</span>
     </ul>
   </div>
   <!-- A form of its own name: the Wi-Fi profile screen's form owns "wifi-profile" on this page. -->
@@ -72,7 +72,7 @@ export async function addFieldBlock(page: Page): Promise<void> {
     }
   }, FIELD_BLOCK);
   // The binding modules update in the next pass.
-  await expect(page.locator('#ff-wifi-range .select-value')).toHaveText('High', { timeout: 8000 });
+  await expect(page.locator('#ff-wifi-range .select-value')).toHaveText('Long', { timeout: 8000 });
 }
 
 export const commands = (page: Page) => page.evaluate(() => window.__loopbackHooks!.commands);
