@@ -56,8 +56,15 @@ export const signInAsAdmin = (page: Page): Promise<void> => signIn(page, ADMIN_P
 export async function addFieldBlock(page: Page): Promise<void> {
   await page.evaluate((markup) => {
     const hooks = window.__loopbackHooks!;
-    // The block stands in for a screen: the dashboard's own content steps aside.
+    // The block stands in for a screen: the dashboard's own content steps aside, and the Wi-Fi
+    // settings screens, whose field ids and form name the block borrows, leave the page.
     document.querySelector('#omnel-overview-screen')!.classList.add('hidden');
+    for (const id of ['content-settings-wifi', 'content-settings-wifi-maxClients']) document.getElementById(id)?.remove();
+    // Their confirm buttons go back to unwired copies, which the block's own field and form wire.
+    for (const id of ['link-ff-wifi-range', 'link-form-max-clients']) {
+      const link = document.getElementById(id);
+      link?.replaceWith(link.cloneNode(true));
+    }
     // The block is page markup of our own, so it goes in through the page's one markup policy.
     const holder = document.createElement('div');
     hooks.setAppMarkup(holder, markup);
