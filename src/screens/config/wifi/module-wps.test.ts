@@ -5,10 +5,11 @@ import { byId, loadRadioScreens, RADIO_MARKUP, typeInto } from './testing';
 let app: Awaited<ReturnType<typeof loadRadioScreens>>;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
   vi.resetModules();
   document.body.innerHTML = RADIO_MARKUP;
   app = await loadRadioScreens();
+  // The clock is faked once the modules have loaded: loading itself may wait on timers.
+  vi.useFakeTimers();
   app.pass();
 });
 afterEach(() => {
