@@ -165,6 +165,50 @@ describe('WPS', () => {
     emulator.patch({ 'wifi.wps.blocked': true });
     expect(await ok('wifi.wps.mode=PBC&wifi.wps.start=1')).toEqual(FAILED);
   });
+
+  it.each([
+    ['a PIN grouped by a hyphen', 'Both', 'wifi.wps.mode=PIN&wifi.wps.pin=1234-5670&wifi.wps.enabled=Primary&wifi.wps.start=1', DONE],
+    ['a PIN grouped by a space', 'Both', 'wifi.wps.mode=PIN&wifi.wps.pin=1234%205670&wifi.wps.enabled=Primary&wifi.wps.start=1', DONE],
+    ['two hyphens in a row', 'Both', 'wifi.wps.mode=PIN&wifi.wps.pin=1234--5670&wifi.wps.enabled=Primary&wifi.wps.start=1', FAILED],
+    ['the guest network where only the main one pairs', 'Primary', 'wifi.wps.mode=PBC&wifi.wps.enabled=Guest&wifi.wps.start=1', FAILED],
+    ['the auxiliary network where the guest radio pairs', 'Guest', 'wifi.wps.mode=PBC&wifi.wps.enabled=Aux&wifi.wps.start=1', DONE],
+    ['the main network where only the guest radio pairs', 'Guest', 'wifi.wps.mode=PBC&wifi.wps.enabled=Primary&wifi.wps.start=1', FAILED],
+  ])('%s: answers as the support says', async (_title, supported, cmd, answer) => {
+    await start();
+    emulator.patch({ 'wifi.wps.supported': supported });
+    expect(await ok(cmd)).toEqual(answer);
+  });
+});
+
+describe('radio settings', () => {
+  it.each([
+    ['a range it does not know', 'base', 'wifi.txPower=High', FAILED],
+    ['the short range', 'base', 'wifi.txPower=Short', DONE],
+    ['the medium range before the newest platform', '9X50', 'wifi.txPower=Medium', DONE],
+    ['the medium range on the newest platform', 'base', 'wifi.txPower=Medium', FAILED],
+    ['80 MHz on 2.4 GHz', 'base', 'wifi.2gBandwidth=VHT80', FAILED],
+    ['40 MHz on 2.4 GHz', 'base', 'wifi.2gBandwidth=HT40', DONE],
+    ['80 MHz on 5 GHz', 'base', 'wifi.5gBandwidth=VHT80', DONE],
+    ['a bandwidth in the menu\'s words', 'base', 'wifi.5gBandwidth=80Mhz', FAILED],
+    ['a sleep timer of the table', 'base', 'power.standby.onIdle.timer.onBattery=3600&power.standby.onIdle.timer.onAC=3600', DONE],
+    ['a sleep timer in minutes', 'base', 'power.standby.onIdle.timer.onUSB=15', FAILED],
+    ['a client split within the limit', 'base', 'wifi.maxClientLimit=15&wifi.maxClientCnt=9&wifi.guest.maxClientCnt=6', DONE],
+    ['a split above the limit', 'base', 'wifi.maxClientLimit=15&wifi.maxClientCnt=10&wifi.guest.maxClientCnt=6', FAILED],
+    ['no main client', 'base', 'wifi.maxClientLimit=15&wifi.maxClientCnt=0&wifi.guest.maxClientCnt=6', FAILED],
+    ['a limit above what the radio carries', 'base', 'wifi.maxClientLimit=16&wifi.maxClientCnt=9&wifi.guest.maxClientCnt=6', FAILED],
+    ['a count that is no whole number', 'base', 'wifi.maxClientLimit=15&wifi.maxClientCnt=4.5&wifi.guest.maxClientCnt=6', FAILED],
+    ['a WPS lock that is no switch', 'base', 'wifi.wps.blocked=yes', FAILED],
+    ['the WPS lock', 'base', 'wifi.wps.blocked=true', DONE],
+    ['the guest network on the auxiliary radio', 'base', 'wifi.aux.enabled=true&wifi.aux.AuxMode=Guest', DONE],
+    ['the guest network on a radio without one', 'no-aux', 'wifi.aux.enabled=true&wifi.aux.AuxMode=Guest', FAILED],
+  ])('%s', async (_title, scene, cmd, answer) => {
+    await start();
+    if (scene === '9X50') emulator.patch({ 'general.FWversion': 'MDM9X50_02.44.11.00' });
+    if (scene === 'no-aux') emulator.patch({ 'wifi.supported': 'PrimaryGuest' });
+    const before = JSON.stringify(emulator.device().model);
+    expect(await ok(cmd)).toEqual(answer);
+    if (answer === FAILED) expect(JSON.stringify(emulator.device().model)).toBe(before);
+  });
 });
 
 describe('access lists', () => {

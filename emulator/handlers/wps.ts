@@ -14,6 +14,13 @@ registerSettingDefaults({
 
 const NETWORKS = new Set(['Primary', 'Guest', 'Aux']);
 
+/** Whether the hotspot's WPS support covers the network: "Primary", "Guest" (the guest and auxiliary radios) or "Both". */
+function offered(supported: unknown, network: string): boolean {
+  if (!NETWORKS.has(network)) return false;
+  if (supported === undefined || supported === null || supported === true || supported === 'Both') return true;
+  return network === 'Primary' ? supported === 'Primary' : supported === 'Guest';
+}
+
 /** When each device's running pairing started. */
 const pairings = new WeakMap<Device, number>();
 
@@ -24,9 +31,11 @@ function start(context: CommandContext): void {
   const mode = pairValue(context, 'wifi.wps.mode');
   const pin = pairValue(context, 'wifi.wps.pin');
   const network = pairValue(context, 'wifi.wps.enabled');
-  const pinOk = mode === 'PBC' ? pin === undefined : mode === 'PIN' && pin !== undefined && /^(\d{4}|\d{8})$/.test(pin);
+  // A PIN may be grouped by single spaces or hyphens, as the app sends it typed.
+  const digits = pin?.replace(/(?<=\d)[ -](?=\d)/g, '');
+  const pinOk = mode === 'PBC' ? pin === undefined : mode === 'PIN' && digits !== undefined && /^(\d{4}|\d{8})$/.test(digits);
   const usable = getAt(device.model, 'wifi.wps.supported') !== false && getAt(device.model, 'wifi.wps.blocked') !== true;
-  if (!pinOk || !usable || (network !== undefined && !NETWORKS.has(network))) {
+  if (!pinOk || !usable || (network !== undefined && !offered(getAt(device.model, 'wifi.wps.supported'), network))) {
     result.fail = true;
     return;
   }

@@ -2,7 +2,7 @@
 // adds itself here: how to reach it and which of those texts it shows.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { EmulatorClient } from '../../emulator/client';
 import { lowerCard, signInAsAdmin } from './support/session';
 import type { ShellControl } from './support/shellControl';
@@ -342,6 +342,18 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await page.waitForTimeout(700);
     },
     shows: [HOSTILE.wwan.registerNetworkDisplay],
+  },
+  {
+    name: 'dashboard Wi-Fi card',
+    root: '#infocard-wifi-info',
+    async reach({ page, emulator, openApp }) {
+      await signedIn(page, openApp);
+      const { wifi } = (await emulator.state()) as unknown as typeof HOSTILE;
+      await expect(page.locator('#infocard-Main-SSID')).toHaveText(wifi.SSID, { timeout: SCREEN_TIMEOUT });
+      await page.waitForTimeout(700);
+    },
+    // The main network's name, as text; the password is an input value.
+    shows: [HOSTILE.wifi.SSID],
   },
 ];
 

@@ -99,6 +99,8 @@ for (const locale of ['en-US', 'ar-EG'] as const) {
 
 test("the network pager's dots are 44 x 44 px tap targets, drawn as 8 px dots, named by their page", async ({ app, emulator, page }) => {
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
+  // The pager has one page per network that is on: the secondary network gives it a second.
+  await emulator.profile('wifi-dualband');
   await app.open();
   await expect(page.locator('#content-signin')).toBeVisible({ timeout: 20_000 });
   await page.locator('#login-password').fill(ADMIN_PASSWORD);

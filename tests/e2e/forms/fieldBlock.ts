@@ -13,9 +13,9 @@ export const FIELD_BLOCK = `
     <span class="field-label">Range</span>
     <div class="field-focus"><span class="select-value"></span></div>
     <ul class="select-list">
-      <li>Low</li><span class="value">Low</span>
+      <li>Short</li><span class="value">Short</span>
       <li>Medium</li><span class="value">Medium</span>
-      <li>High</li><span class="value">High</span>
+      <li>Long</li><span class="value">Long</span>
     </ul>
   </div>
   <!-- A form of its own name: the Wi-Fi profile screen's form owns "wifi-profile" on this page. -->
@@ -56,8 +56,15 @@ export const signInAsAdmin = (page: Page): Promise<void> => signIn(page, ADMIN_P
 export async function addFieldBlock(page: Page): Promise<void> {
   await page.evaluate((markup) => {
     const hooks = window.__loopbackHooks!;
-    // The block stands in for a screen: the dashboard's own content steps aside.
+    // The block stands in for a screen: the dashboard's own content steps aside, and the Wi-Fi
+    // settings screens, whose field ids and form name the block borrows, leave the page.
     document.querySelector('#omnel-overview-screen')!.classList.add('hidden');
+    for (const id of ['content-settings-wifi', 'content-settings-wifi-maxClients']) document.getElementById(id)?.remove();
+    // Their confirm buttons go back to unwired copies, which the block's own field and form wire.
+    for (const id of ['link-ff-wifi-range', 'link-form-max-clients']) {
+      const link = document.getElementById(id);
+      link?.replaceWith(link.cloneNode(true));
+    }
     // The block is page markup of our own, so it goes in through the page's one markup policy.
     const holder = document.createElement('div');
     hooks.setAppMarkup(holder, markup);
@@ -72,7 +79,7 @@ export async function addFieldBlock(page: Page): Promise<void> {
     }
   }, FIELD_BLOCK);
   // The binding modules update in the next pass.
-  await expect(page.locator('#ff-wifi-range .select-value')).toHaveText('High', { timeout: 8000 });
+  await expect(page.locator('#ff-wifi-range .select-value')).toHaveText('Long', { timeout: 8000 });
 }
 
 export const commands = (page: Page) => page.evaluate(() => window.__loopbackHooks!.commands);

@@ -56,7 +56,7 @@ test('a range chosen in the menu waits for its dialog: Cancel keeps the old valu
 
   await page.locator('#ff-wifi-range .field-focus').click();
   await expect(page.locator('#ff-wifi-range .select-list')).toBeVisible();
-  await option(page, 'Low').click();
+  await option(page, 'Short').click();
   await expect(dialog(page, 'dialog-ff-wifi-range')).toBeVisible();
   await expect(dialog(page, 'dialog-ff-wifi-range').locator('.dialog-text')).toHaveText(
     "Changing this setting will reset the Mobile Router's WiFi connections. You may need to manually reconnect your device. Do you wish to change the setting?",
@@ -65,24 +65,24 @@ test('a range chosen in the menu waits for its dialog: Cancel keeps the old valu
 
   await dialog(page, 'dialog-ff-wifi-range').getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog(page, 'dialog-ff-wifi-range')).toBeHidden();
-  await expect(rangeLabel(page)).toHaveText('High');
+  await expect(rangeLabel(page)).toHaveText('Long');
   expect(await closes(page)).toEqual(['dialog-ff-wifi-range:false']);
   // The cancelled choice leaves no list open behind it.
   await expect(page.locator('#ff-wifi-range .select-list')).toBeHidden();
 
   await page.locator('#ff-wifi-range .field-focus').click();
-  await option(page, 'Low').click();
+  await option(page, 'Short').click();
   const beforeYes = (await emulator.log()).at(-1)?.id ?? 0;
   await dialog(page, 'dialog-ff-wifi-range').getByRole('button', { name: 'Yes' }).click();
   await expect(dialog(page, 'dialog-ff-wifi-range')).toBeHidden();
-  await expect(rangeLabel(page)).toHaveText('Low');
+  await expect(rangeLabel(page)).toHaveText('Short');
   await expect(page.locator('#ff-wifi-range .select-list')).toBeHidden();
-  expect(await commands(page)).toEqual([{ action: 'wifi-range', data: 'Low' }]);
+  expect(await commands(page)).toEqual([{ action: 'wifi-range', data: 'Short' }]);
   expect(await closes(page)).toEqual(['dialog-ff-wifi-range:false', 'dialog-ff-wifi-range:true']);
   await expect(page.locator('#omnel-dialog-list')).not.toHaveAttribute('active');
   // The command manager posts the one command to the hotspot.
   const posted = await emulator.waitForRequest('/Forms/config', { method: 'POST', afterId: beforeYes });
-  expect(posted.form).toMatchObject({ 'wifi.txPower': 'Low', 'wifi.restart': 'Restart' });
+  expect(posted.form).toMatchObject({ 'wifi.txPower': 'Short', 'wifi.restart': 'Restart' });
 });
 
 test('the phone\'s back key closes the dialog shown instead of leaving the screen', async ({ app, page, shell }) => {
@@ -211,7 +211,7 @@ test.describe('in Arabic', () => {
 
     await page.locator('#ff-wifi-range .field-focus').click();
     await keepScreenshot(page, testInfo, 'field-block-open-list-ar');
-    await option(page, 'Low').click();
+    await option(page, 'Short').click();
     await expect(dialog(page, 'dialog-ff-wifi-range')).toBeVisible();
     await keepScreenshot(page, testInfo, 'dialog-ff-wifi-range-ar');
     await dialog(page, 'dialog-ff-wifi-range').locator('.link-close-dialog').click();
@@ -226,5 +226,5 @@ test('the field block with an open select list (English)', async ({ app, page },
   await addFieldBlock(page);
   await page.locator('#ff-wifi-range .field-focus').click();
   await keepScreenshot(page, testInfo, 'field-block-open-list-en');
-  await expect(page.locator('#ff-wifi-range .select-list li.selected')).toHaveText('High');
+  await expect(page.locator('#ff-wifi-range .select-list li.selected')).toHaveText('Long');
 });

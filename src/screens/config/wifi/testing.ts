@@ -74,3 +74,39 @@ export function typeInto(fieldId: string, text: string): void {
   input.value = text;
   input.dispatchEvent(new Event('input', { bubbles: true }));
 }
+
+/** The settings list, the radio settings, WPS and QR screens beside the profile screen's blocks. */
+export const RADIO_MARKUP = [
+  readFileSync(resolve(here, '../settings.html'), 'utf8'),
+  readFileSync(resolve(here, 'wifiSettings.html'), 'utf8'),
+  readFileSync(resolve(here, 'wps.html'), 'utf8'),
+  readFileSync(resolve(here, 'qrCode.html'), 'utf8'),
+  readFileSync(resolve(here, 'guestWifi.html'), 'utf8'),
+  readFileSync(resolve(here, 'wifiProfiles.html'), 'utf8'),
+  '<div id="menu-guestwifi" class="hidden"></div><p id="LAADescription" class="hidden"></p><a id="setting-LAALink" class="hidden"></a>',
+  '<div id="infocard-wifiselector"><div id="infocard-wifiselector-element"><div class="wifiselector-Main"></div><div class="wifiselector-Guest"></div><div class="wifiselector-AUX"></div></div>',
+  '<div id="infocard-wifi-info" class="Main"><div class="infocard-wifi-info-Main"><span id="infocard-Main-SSID"></span><input id="infocard-Main-Password"></div></div></div>',
+  // Stand-ins for the confirmation dialogs the fields name.
+  '<div id="dialog-ff-wifi-range"></div><div id="dialog-form-max-clients"></div><div id="dialog-form-wifi-profile"></div>',
+  '<div id="dialog-ff-enable-aux-disable-pellis"><button id="btn-cancel-aux--back-pellis"></button></div>',
+  '<div id="dialog-ff-enable-aux-disable-offload"><button id="btn-cancel-aux-back-offload"></button></div>',
+].join('\n');
+
+/** The radio settings' modules on a fresh engine, with the profile modules they read. */
+export async function loadRadioScreens() {
+  const app = await loadWifiScreen();
+  const settings = await import('./installWifiSettings');
+  const wps = await import('./module-wps');
+  const guest = await import('./module-guestWifi');
+  const dialogs = await import('../../../ui/forms/dialogs/dialogManager');
+  const opened: string[] = [];
+  dialogs.g_dialogManager.openDialog = (selector?: string) => void opened.push(String(selector));
+  dialogs.g_dialogManager.closeDialog = (selector?: string, success?: unknown) => void opened.push(`closed ${String(selector)} ${String(success)}`);
+  settings.registerWifiSettingsModules();
+  const fields = await import('../../../ui/forms/installFormFields');
+  fields.wireFormFields(document);
+  const data = await import('../../../ui/forms/fields/fieldData');
+  /** A per-field data value as the screen's own modules see it. */
+  const fieldData = (id: string, key: string): unknown => data.getData(document.getElementById(id)!, key);
+  return { ...app, wps: wps.wifi_wps, guest, opened, fieldData };
+}
