@@ -21,8 +21,10 @@ export function hasMaskForm(value: string): boolean {
 function hexDigits(value: string, max = DIGITS): string {
   let digits = '';
   for (let i = 0; i < value.length && digits.length < max; i++) {
-    const c = value.charAt(i).toUpperCase();
-    if (isHexUpper(c)) digits += c;
+    const code = value.charCodeAt(i);
+    // "0"-"9", "A"-"F", "a"-"f"
+    if ((code >= 48 && code <= 57) || (code >= 65 && code <= 70)) digits += value.charAt(i);
+    else if (code >= 97 && code <= 102) digits += String.fromCharCode(code - 32);
   }
   return digits;
 }
