@@ -311,9 +311,12 @@ function rowOf(row: ClientRow): HTMLElement {
 
 function pickItem(kind: ListKind, row: ClientRow): HTMLElement {
   const item = element('li', 'pick-item');
-  const button = element('button', 'pick-item-button', row.displayName);
+  const button = element('button', 'pick-item-button');
   button.type = 'button';
-  button.setAttribute('dir', 'auto');
+  // The name keeps its own direction; the button lines up with the screen's.
+  const name = element('span', undefined, row.displayName);
+  name.setAttribute('dir', 'auto');
+  button.append(name);
   button.addEventListener('click', () => fillFromPick(kind, row.displayName, row.mac));
   item.append(button);
   return item;
