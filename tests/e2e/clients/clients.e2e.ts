@@ -256,7 +256,8 @@ test('allow only in list, after its question', async ({ app, emulator, page }, t
   expect((await formPosts(emulator)).map((entry) => entry.path)).toContain('/Forms/config');
   expect(await bodies(emulator)).toEqual(['wifi.accessControl=WhiteList&wifi.restart=Restart&ok_redirect=%2Fsuccess.json&err_redirect=%2Ferror.json&token=…']);
   await emulator.profile('state-allow-only');
-  await expect(page.locator('#ff-allow-list .select-list > li:nth-of-type(2)')).toHaveClass(/\bselected\b/, { timeout: NEXT_POLL * 2 });
+  await expect(page.locator('#allowed-list .access-name')).toHaveText(['Nordane N5', "Anna's phone"], { timeout: NEXT_POLL * 2 });
+  await expect(page.locator('#ff-allow-list .select-list > li:nth-of-type(2)')).toHaveClass(/\bselected\b/);
   await shot(page, testInfo, 'devices-allow-only');
 });
 
