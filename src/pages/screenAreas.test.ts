@@ -10,6 +10,7 @@ import { registerAboutModules } from '../screens/status/about/module-about';
 import { registerWifiProfilesModules } from '../screens/config/wifi/module-wifiProfiles';
 import { registerSmsModules } from '../screens/status/sms/module-messages';
 import { registerStorageModules } from '../screens/status/storage/module-storage';
+import { registerClientsModules } from '../screens/status/clients/module-clients';
 import { registerMyMediaModules } from '../media/mymedia/module-mymedia';
 import { installMobileBroadband } from '../screens/config/mobilebroadband/installMobileBroadband';
 import { registerWifiSettingsModules } from '../screens/config/wifi/installWifiSettings';
@@ -29,7 +30,8 @@ async function registered(run: () => void | Promise<void>): Promise<string[]> {
 
 it("registers the areas' modules from their chunks in the app's static order, even when the chunks arrive last first", async () => {
   // The order in which the app registers the areas' modules: the status bar, the map, usage,
-  // the alerts, About and Advanced Info, Wi-Fi profiles, SMS, storage, My Media, mobile broadband, the Wi-Fi radio settings.
+  // the alerts, About and Advanced Info, Wi-Fi profiles, SMS, storage, connected clients, My Media, mobile broadband,
+  // the Wi-Fi radio settings.
   const statically = await registered(() => {
     registerStatusbarModules();
     registerTopologyModules();
@@ -39,6 +41,7 @@ it("registers the areas' modules from their chunks in the app's static order, ev
     registerWifiProfilesModules();
     registerSmsModules();
     registerStorageModules();
+    registerClientsModules();
     registerMyMediaModules();
     installMobileBroadband();
     registerWifiSettingsModules();

@@ -31,6 +31,7 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   { name: 'wifiProfiles', load: async () => (await import('../screens/config/wifi/module-wifiProfiles')).registerWifiProfilesModules },
   { name: 'sms', load: async () => (await import('../screens/status/sms/module-messages')).registerSmsModules },
   { name: 'storage', load: async () => (await import('../screens/status/storage/module-storage')).registerStorageModules },
+  { name: 'clients', load: async () => (await import('../screens/status/clients/module-clients')).registerClientsModules },
   { name: 'mymedia', load: async () => (await import('../media/mymedia/module-mymedia')).registerMyMediaModules },
   {
     name: 'mobileBroadband',

@@ -42,9 +42,10 @@ const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emul
     netScanRead: Array<{ name?: string }>;
     bandRegion: Array<{ name?: string; current?: boolean }>;
   };
-  wifi: { SSID: string; guest: { SSID: string } };
+  wifi: { SSID: string; guest: { SSID: string }; accessBlackList: Array<{ name?: string }> };
   sms: { msgs: Array<{ sender?: string; text?: string }> };
   tovel: { deviceShare: { usbDevicesInfo: Array<{ volumeName?: string }> } };
+  router: { clientList: Array<{ name?: string }> };
 };
 
 /** The hostile alert whose type the app does not know: its description is its title. */
@@ -297,6 +298,20 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await visible(page, '#content-storage');
     },
     shows: HOSTILE.tovel.deviceShare.usbDevicesInfo.flatMap((d) => (d.volumeName === undefined ? [] : [d.volumeName])),
+  },
+  {
+    name: 'devices, with the block list',
+    root: '#content-devices',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#menu-devices').click();
+      await visible(page, '#content-devices');
+      await page.locator('#tab-block-list').click();
+      await visible(page, '#blocked-list');
+    },
+    // Client names in the connected list, entry names in the block list.
+    shows: [...HOSTILE.router.clientList, ...HOSTILE.wifi.accessBlackList].flatMap((entry) => (entry.name === undefined ? [] : [entry.name])),
   },
   {
     name: "the other family's hotspot",

@@ -2,15 +2,17 @@ import { g_features } from '../features';
 import type { DeviceModel, ModelValue } from '../../model/types';
 import { addAppAlert } from './alerts';
 import { numberOf, objectAt, objectOf, valueAt } from '../../model';
+import { normalizeMac } from '../helpers/mac';
 
 const GUEST_SOURCE = 'GuestAP';
 
-function macsOf(list: ModelValue): Set<unknown> {
-  const macs = new Set<unknown>();
+// Addresses compare in one form: the hotspot's lists and its client list need not agree on case.
+function macsOf(list: ModelValue): Set<string> {
+  const macs = new Set<string>();
   if (!Array.isArray(list)) return macs;
   for (const item of list) {
-    const mac = objectOf(item)?.MAC;
-    if (mac !== undefined && mac !== null) macs.add(mac);
+    const mac = normalizeMac(objectOf(item)?.MAC);
+    if (mac !== null) macs.add(mac);
   }
   return macs;
 }
@@ -32,8 +34,8 @@ export function tagClientsAndLimits(model: DeviceModel): void {
   for (let i = 0; i < real; i++) {
     const entry = objectOf(clients[i]);
     if (!entry) continue;
-    const mac = entry.MAC ?? null;
-    entry.accessList = black.has(mac) ? 'black' : white.has(mac) ? 'white' : 'none';
+    const mac = normalizeMac(entry.MAC);
+    entry.accessList = mac === null ? 'none' : black.has(mac) ? 'black' : white.has(mac) ? 'white' : 'none';
     if (entry.source === GUEST_SOURCE) guests++;
     else mains++;
   }
