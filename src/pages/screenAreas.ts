@@ -36,4 +36,6 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
     name: 'mobileBroadband',
     load: async () => (await import('../screens/config/mobilebroadband/installMobileBroadband')).installMobileBroadband,
   },
+  { name: 'offload', load: async () => (await import('../screens/config/offload/module-offload')).registerOffloadModules },
+  { name: 'failover', load: async () => (await import('../screens/config/failover/module-failover')).registerFailoverModules },
 ];
