@@ -142,3 +142,138 @@ test('a newer hotspot with a guest network on the auxiliary radio names only the
   await radio(page, 'Wifi').check();
   await expect(page.locator('#wifiOffloadWarningMsg')).toHaveText('Offloading Data via WiFi will disable Guest WiFi');
 });
+
+async function openScanned(page: Page, app: { open(): Promise<Page> }, emulator: EmulatorClient, profile = 'offload-scanned'): Promise<void> {
+  await openApp(page, app, emulator, profile);
+  await emulator.patch({ 'wifi.aux.enabled': true, 'wifi.aux.AuxMode': 'Station', 'wifi.offload.enabled': true });
+  await openOffload(page);
+  await expect(page.locator('#wifi-offload-scan-list li')).toHaveCount(4, { timeout: 15_000 });
+}
+
+const scanRow = (page: Page, name: string) => page.locator('#wifi-offload-scan-list button', { hasText: name });
+const passphrase = (page: Page) => page.locator('#ff-offload-network-passphrase input');
+
+async function chooseEncryption(page: Page, value: string): Promise<void> {
+  await page.locator('#ff-offload-network-encryption > .field-focus').click();
+  await page.locator('#ff-offload-network-encryption .select-list > li', { hasText: new RegExp(`^${value}$`) }).click();
+}
+
+test('a secured scanned network opens the form to connect; a short pass phrase is refused, a good one creates it', async ({ app, emulator, page }) => {
+  await openScanned(page, app, emulator);
+  await scanRow(page, 'Harbour Cafe').click();
+  await expect(page.locator('#content-offload-add-network')).toBeVisible();
+  await expect(page.locator('#add-network-page-title')).toHaveText('CONNECT NETWORK');
+  await expect(page.locator('#connect-network-buttons')).toBeVisible();
+  await expect(page.locator('#ff-offload-network-name input')).toHaveValue('Harbour Cafe');
+  await expect(page.locator('#ff-offload-network-encryption .select-value')).toHaveText('WPA2');
+  const before = (await posts(emulator)).length;
+  await passphrase(page).fill('seven77');
+  await page.locator('#link-connect-network').click();
+  await expect(page.locator('#offload-network-passphrase-msg')).toHaveText('The password length should be 8 and 63 characters long.');
+  expect((await posts(emulator)).length).toBe(before);
+  await passphrase(page).fill('harbour-view-8');
+  await page.locator('#link-connect-network').click();
+  await expect
+    .poll(async () => (await posts(emulator)).slice(before))
+    .toEqual([network('action=create&offloadNetwork.encryption=WPA2&offloadNetwork.passphrase=***&offloadNetwork.ssid=Harbour%20Cafe&offloadNetwork.priority=2'), config(RESTART)]);
+  await expect(page.locator('#content-offload')).toBeVisible();
+});
+
+test('an open scanned network is added without the form; adding it again replaces it', async ({ app, emulator, page }) => {
+  await openScanned(page, app, emulator);
+  const before = (await posts(emulator)).length;
+  await scanRow(page, 'Library Guest').click();
+  await expect(page.locator('#content-offload')).toBeVisible();
+  const create = network('action=create&offloadNetwork.encryption=None&offloadNetwork.passphrase=&offloadNetwork.ssid=Library%20Guest&offloadNetwork.priority=2');
+  await expect.poll(async () => (await posts(emulator)).slice(before)).toEqual([create, config(RESTART)]);
+  await page.locator('.link-offload-preferred-networks').click();
+  await expect(page.locator('#wifi-offload-network-list .offload-network-name')).toHaveText(['Library Guest', 'Home Network'], { timeout: 15_000 });
+  await screenSettled(page);
+  await page.locator('#content-offload-preferred-networks .toolbar-back-button').click();
+  await screenSettled(page);
+  await scanRow(page, 'Library Guest').click();
+  await expect
+    .poll(async () => (await posts(emulator)).slice(before))
+    .toEqual([
+      create,
+      config(RESTART),
+      network('action=update&offloadNetwork.id=2&offloadNetwork.encryption=None&offloadNetwork.passphrase=&offloadNetwork.ssid=Library%20Guest&offloadNetwork.priority=3'),
+      config(RESTART),
+    ]);
+});
+
+test('Join Other with the name and encryption of a preferred network replaces it in place; a refused update changes nothing', async ({ app, emulator, page }) => {
+  await openScanned(page, app, emulator);
+  await emulator.settings({ offloadRefuse: 'update' });
+  await page.locator('#btn-join-network').click();
+  await expect(page.locator('#add-network-page-title')).toHaveText('Join Other');
+  await page.locator('#ff-offload-network-name input').fill('Home Network');
+  await chooseEncryption(page, 'WPA2');
+  await passphrase(page).fill('garden-lamp-78');
+  const before = (await posts(emulator)).length;
+  await page.locator('#link-join-network').click();
+  const update = network('action=update&offloadNetwork.id=1&offloadNetwork.encryption=WPA2&offloadNetwork.passphrase=***&offloadNetwork.ssid=Home%20Network&offloadNetwork.priority=2');
+  await expect.poll(async () => (await posts(emulator)).slice(before)).toEqual([update]);
+  await expect(page.locator('#content-offload-add-network')).toBeVisible();
+  const state = await emulator.state();
+  expect(JSON.stringify((state as { wifi: { offload: { networkList: unknown } } }).wifi.offload.networkList)).toContain('"priority":1');
+
+  await emulator.settings({ offloadRefuse: '' });
+  await page.locator('#link-join-network').click();
+  await expect.poll(async () => (await posts(emulator)).slice(before)).toEqual([update, update, config(RESTART)]);
+  expect((await posts(emulator)).some((body) => body.includes('action=delete'))).toBe(false);
+  await expect(page.locator('#content-offload')).toBeVisible();
+});
+
+test('preferred networks: sorted, edited, then forgotten and renumbered in one chain however often Yes is tapped', async ({ app, emulator, page }) => {
+  await openScanned(page, app, emulator, 'offload-preferred-three');
+  await page.locator('.link-offload-preferred-networks').click();
+  await screenSettled(page);
+  const rows = page.locator('#wifi-offload-network-list button');
+  await expect(rows.locator('.offload-network-name')).toHaveText(['Harbour Cafe', 'Office Uplink', 'Library Guest']);
+  await rows.nth(1).click();
+  await expect(page.locator('#add-network-page-title')).toHaveText('Edit Network');
+  await expect(page.locator('#network-id')).toHaveValue('4');
+  await expect(page.locator('#network-priority')).toHaveValue('5');
+  await expect(passphrase(page)).toHaveValue('desk-chair-42');
+  const before = (await posts(emulator)).length;
+  await page.locator('#ff-offload-network-name input').fill('Office Uplink 2');
+  await page.locator('#link-save-network').click();
+  await expect
+    .poll(async () => (await posts(emulator)).slice(before))
+    .toEqual([network('action=update&offloadNetwork.id=4&offloadNetwork.encryption=WPA2&offloadNetwork.passphrase=***&offloadNetwork.ssid=Office%20Uplink%202&offloadNetwork.priority=5'), config(RESTART)]);
+  await expect(page.locator('#content-offload-preferred-networks')).toBeVisible();
+  await expect(rows.nth(1)).toHaveText('Office Uplink 2', { timeout: 15_000 });
+  await screenSettled(page);
+
+  await rows.nth(1).click();
+  await screenSettled(page);
+  await page.locator('#edit-network-buttons .link-dialog').click();
+  await expect(page.locator('#dialog-delete-preferred-network')).toBeVisible();
+  const forgetFrom = (await posts(emulator)).length;
+  await page.locator('#btn-forget-network').dblclick();
+  await expect
+    .poll(async () => (await posts(emulator)).slice(forgetFrom))
+    .toEqual([
+      network('action=delete&offloadNetwork.id=4'),
+      network('action=update&offloadNetwork.id=2&offloadNetwork.encryption=WPA2&offloadNetwork.passphrase=***&offloadNetwork.ssid=Harbour%20Cafe&offloadNetwork.priority=1'),
+      network('action=update&offloadNetwork.id=7&offloadNetwork.encryption=None&offloadNetwork.passphrase=&offloadNetwork.ssid=Library%20Guest&offloadNetwork.priority=0'),
+      config(RESTART),
+    ]);
+  await expect(page.locator('#content-offload-preferred-networks')).toBeVisible();
+  await expect(rows.locator('.offload-network-name')).toHaveText(['Harbour Cafe', 'Library Guest'], { timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  expect((await posts(emulator)).slice(forgetFrom)).toHaveLength(4);
+});
+
+test('the connected upstream network: its row, its details and the usage card line', async ({ app, emulator, page }) => {
+  await openApp(page, app, emulator, 'state-offload-wifi');
+  await expect(page.locator('#wifi-offload-usage-connectedto')).toHaveText('Connected to Harbour Cafe');
+  await openOffload(page);
+  await expect(page.locator('#offload-connected-ssid')).toHaveText('Harbour Cafe');
+  await expect(page.locator('#current_offload')).toHaveText('WiFi');
+  await page.locator('.link-offload-connected').click();
+  await expect(page.locator('#content-offload-connected')).toBeVisible();
+  await expect(page.locator('#offload-connected-title')).toHaveText('Harbour Cafe');
+  await expect(page.locator('#content-offload-connected dd')).toHaveText(['Connected', 'Excellent', 'Secured', '192.0.2.23']);
+});

@@ -1,6 +1,22 @@
 import { elementData } from './elementData';
 
 const REASONS = 'tap-block-reasons';
+const GUARD = 'tap-block-guard';
+
+/** Stops every click on a blocked element, also the ones other code dispatches (a switch's track). */
+function guard(element: Element): void {
+  if (elementData().get(element, GUARD) === true) return;
+  elementData().set(element, GUARD, true);
+  element.addEventListener(
+    'click',
+    (event) => {
+      if (!isTapBlocked(element)) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    },
+    true,
+  );
+}
 
 /**
  * Blocks or frees an element's taps for one reason. Several owners (failover, offloading, cloud
@@ -9,6 +25,7 @@ const REASONS = 'tap-block-reasons';
  */
 export function setTapBlock(element: Element | null, reason: string, on: boolean): void {
   if (!element) return;
+  if (on) guard(element);
   const held = new Set((elementData().get(element, REASONS) as ReadonlySet<string> | undefined) ?? []);
   if (on) held.add(reason);
   else held.delete(reason);

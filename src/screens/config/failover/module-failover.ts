@@ -38,7 +38,10 @@ export const failover_enable: RegularModule = {
     const on = flagOf(valueAt('failover.enabled'));
     byId('failover-enabled')?.classList.toggle('hidden', !on);
     // Offloading and failover exclude each other: while failover is on, both offloads are kept off.
-    if (on) g_devHlp.sendCmd('ethernet.offload.enabled=false', 'wifi.offload.enabled=false');
+    // The model that only shows both offloads off again (after this very command) asks for nothing.
+    const offloading = valueAt('ethernet.offload.enabled') === true || valueAt('wifi.offload.enabled') === true;
+    const switched = g_moduleManager.isSymbolChanged('failover.enabled') || g_moduleManager.isSymbolChanged('failover.supported');
+    if (on && (offloading || switched)) g_devHlp.sendCmd('ethernet.offload.enabled=false', 'wifi.offload.enabled=false');
     const settings = byId('link_offload_settings');
     setTapBlock(settings, FAILOVER_REASON, on);
     settings?.classList.toggle('disabled', isTapBlocked(settings));

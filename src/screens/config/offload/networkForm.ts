@@ -136,8 +136,8 @@ export const networkForm = {
   },
 
   wire(): void {
-    inputOf(NAME)?.addEventListener('change', () => this.validateSSID());
-    inputOf(PASSPHRASE)?.addEventListener('change', () => this.validatePWD());
+    inputOf(NAME)?.addEventListener('input', () => this.validateSSID());
+    inputOf(PASSPHRASE)?.addEventListener('input', () => this.validatePWD());
     const encryption = byId(ENCRYPTION);
     if (encryption) {
       listen(encryption, 'anyChange', () => {
