@@ -42,10 +42,10 @@ export function namedEntries(value: unknown): Array<Record<string, unknown>> {
   return entries;
 }
 
-/** Whether the list holds nothing before its terminator (or is no list at all). */
+/** Whether the list holds nothing before its terminator; no list at all is no empty list. */
 export function holdsOnlyTerminator(value: unknown): boolean {
-  const list = Array.isArray(value) ? value : isRecord(value) && Array.isArray(value['list']) ? value['list'] : [];
-  return list.length === 0 || isTerminator(list[0]);
+  const list = Array.isArray(value) ? value : isRecord(value) && Array.isArray(value['list']) ? value['list'] : null;
+  return list !== null && (list.length === 0 || isTerminator(list[0]));
 }
 
 function rssiOf(value: unknown): number {
