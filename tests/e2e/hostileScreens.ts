@@ -49,6 +49,9 @@ const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emul
 /** The hostile alert whose type the app does not know: its description is its title. */
 const UNKNOWN_ALERT = HOSTILE.general.systemAlertList.find((entry) => entry.type === 'Vendor<b>Alert</b>')!.description!;
 
+/** The hostile profile's preferred upstream network, named with markup. */
+const PREFERRED_UPSTREAM = (HOSTILE as unknown as { wifi: { offload: { networkList: { list: Array<{ ssid: string }> } } } }).wifi.offload.networkList.list[0]!.ssid;
+
 const messages = HOSTILE.sms.msgs.filter((m) => m.sender !== undefined);
 
 const MARKUP = /[<>"]/g;
@@ -330,6 +333,21 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await page.waitForTimeout(700);
     },
     shows: [HOSTILE.wwan.registerNetworkDisplay],
+  },
+  {
+    name: 'preferred upstream networks',
+    root: '#content-offload-preferred-networks',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#menu-offloading').click();
+      await visible(page, '#content-offload');
+      await page.waitForTimeout(400);
+      await page.locator('.link-offload-preferred-networks').click();
+      await visible(page, '#content-offload-preferred-networks');
+    },
+    // Each row names its network.
+    shows: [PREFERRED_UPSTREAM],
   },
 ];
 
