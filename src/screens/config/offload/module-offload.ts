@@ -315,6 +315,11 @@ function wireOffload(): void {
       if (radio.checked && choice) offloadValueChange(choice);
     });
   }
+  // The settings screen opens showing the source in use, whatever was left on it before.
+  document.querySelector('.link-offload-settings')?.addEventListener('click', () => {
+    hideWarning();
+    checkSource(offloadState.current);
+  });
   byId('wifiOffloadNo')?.addEventListener('click', () => {
     hideWarning();
     checkSource(offloadState.current);
