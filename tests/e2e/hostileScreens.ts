@@ -342,9 +342,11 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await lowerCard(page);
       await page.locator('#menu-offloading').click();
       await visible(page, '#content-offload');
-      await page.waitForTimeout(400);
-      await page.locator('.link-offload-preferred-networks').click();
+      // Its row shows only while offloading over Wi-Fi, which the hostile hotspot is not.
+      await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
+      await page.evaluate(() => window.__loopbackHooks!.navig('offload-preferred-networks'));
       await visible(page, '#content-offload-preferred-networks');
+      await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
     },
     // Each row names its network.
     shows: [PREFERRED_UPSTREAM],
