@@ -14,6 +14,8 @@ import { registerClientsModules } from '../screens/status/clients/module-clients
 import { registerMyMediaModules } from '../media/mymedia/module-mymedia';
 import { installMobileBroadband } from '../screens/config/mobilebroadband/installMobileBroadband';
 import { registerWifiSettingsModules } from '../screens/config/wifi/installWifiSettings';
+import { registerOffloadModules } from '../screens/config/offload/module-offload';
+import { registerFailoverModules } from '../screens/config/failover/module-failover';
 import { SCREEN_AREAS } from './screenAreas';
 
 /** The names registered while `run` runs, in registration order. */
@@ -31,7 +33,7 @@ async function registered(run: () => void | Promise<void>): Promise<string[]> {
 it("registers the areas' modules from their chunks in the app's static order, even when the chunks arrive last first", async () => {
   // The order in which the app registers the areas' modules: the status bar, the map, usage,
   // the alerts, About and Advanced Info, Wi-Fi profiles, SMS, storage, connected clients, My Media, mobile broadband,
-  // the Wi-Fi radio settings.
+  // the Wi-Fi radio settings, offloading, failover.
   const statically = await registered(() => {
     registerStatusbarModules();
     registerTopologyModules();
@@ -45,6 +47,8 @@ it("registers the areas' modules from their chunks in the app's static order, ev
     registerMyMediaModules();
     installMobileBroadband();
     registerWifiSettingsModules();
+    registerOffloadModules();
+    registerFailoverModules();
   });
   expect(statically.length).toBeGreaterThan(20);
 

@@ -38,4 +38,6 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
     load: async () => (await import('../screens/config/mobilebroadband/installMobileBroadband')).installMobileBroadband,
   },
   { name: 'wifiSettings', load: async () => (await import('../screens/config/wifi/installWifiSettings')).registerWifiSettingsModules },
+  { name: 'offload', load: async () => (await import('../screens/config/offload/module-offload')).registerOffloadModules },
+  { name: 'failover', load: async () => (await import('../screens/config/failover/module-failover')).registerFailoverModules },
 ];

@@ -51,6 +51,9 @@ const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emul
 /** The hostile alert whose type the app does not know: its description is its title. */
 const UNKNOWN_ALERT = HOSTILE.general.systemAlertList.find((entry) => entry.type === 'Vendor<b>Alert</b>')!.description!;
 
+/** The hostile profile's preferred upstream network, named with markup. */
+const PREFERRED_UPSTREAM = (HOSTILE as unknown as { wifi: { offload: { networkList: { list: Array<{ ssid: string }> } } } }).wifi.offload.networkList.list[0]!.ssid;
+
 const messages = HOSTILE.sms.msgs.filter((m) => m.sender !== undefined);
 
 const MARKUP = /[<>"]/g;
@@ -369,6 +372,23 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     },
     // The main network's name, as text; the password is an input value.
     shows: [HOSTILE.wifi.SSID],
+  },
+  {
+    name: 'preferred upstream networks',
+    root: '#content-offload-preferred-networks',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#menu-offloading').click();
+      await visible(page, '#content-offload');
+      // Its row shows only while offloading over Wi-Fi, which the hostile hotspot is not.
+      await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
+      await page.evaluate(() => window.__loopbackHooks!.navig('offload-preferred-networks'));
+      await visible(page, '#content-offload-preferred-networks');
+      await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
+    },
+    // Each row names its network.
+    shows: [PREFERRED_UPSTREAM],
   },
 ];
 

@@ -17,7 +17,7 @@ export { g_threeDigitMnc, getMccmnc } from './mccmnc';
 export { getLocalizedBandRegion, getWebAdminName } from './names';
 export { getDefaultProfileId } from './apn';
 export { writable } from './ownerRights';
-export { passphraseLength, profileType, type PassphraseRule, type ProfileType } from './wifi';
+export { networkNameFits, passphraseLength, profileType, type PassphraseRule, type ProfileType } from './wifi';
 export { phyModes, setModuleLookup, type PhyModes } from './moduleLookup';
 export {
   autoLoginAddress,
@@ -46,3 +46,4 @@ export { setMaxLength } from './dom/maxLength';
 export { selectItem } from './dom/selectItem';
 export { g_rtlScrollType, initScrollType, setRtlScrollType, type RtlScrollType } from './dom/scrollType';
 export { refreshOmnelMenu } from './dom/omnelMenu';
+export { isTapBlocked, setTapBlock } from './dom/tapBlock';

@@ -37,3 +37,11 @@ export function profileType(model?: ModelArg): ProfileType {
   if (mode === modes.getMode5GHz()) return 'WiFi5GHz';
   return 'Custom';
 }
+
+const utf8 = new TextEncoder();
+
+/** A network name the radio carries: 1 to 32 UTF-8 bytes. Every screen that takes one asks here. */
+export function networkNameFits(name: string): boolean {
+  const bytes = utf8.encode(name).length;
+  return bytes >= 1 && bytes <= 32;
+}

@@ -84,7 +84,8 @@ function answerOf(modelCase: ModelCase): string | null {
 
 let page: PageUnderFuzz;
 
-// Spies are restored before each test, so the page comes up inside it.
+// Spies are restored before each test, so the page comes up inside it. Booting transforms every
+// screen area's chunk, which a busy machine stretches well past the default hook time.
 beforeEach(async () => {
   for (const method of ['log', 'warn', 'error', 'info'] as const) vi.spyOn(console, method).mockImplementation(() => {});
   page = await bootPageUnderFuzz(caught);
@@ -93,7 +94,7 @@ beforeEach(async () => {
   expect(first.thrown).toBeUndefined();
   expect(page.previous('general.fuzzGeneration')).toBe(0);
   // Booting the whole page takes seconds on its own, and more beside a full parallel run.
-}, 30_000);
+}, 60_000);
 
 afterEach(() => page?.dispose());
 

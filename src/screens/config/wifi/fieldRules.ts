@@ -1,4 +1,5 @@
-import { cutBytes, cutChars, utf8Length } from './ssidText';
+import { networkNameFits } from '../../../device/helpers/wifi';
+import { cutBytes, cutChars } from './ssidText';
 
 export interface PhyModes {
   mode24GHz: string;
@@ -87,10 +88,7 @@ export const LIMITS = {
 } as const;
 
 /** A network name fits the radio: 1 to 32 UTF-8 bytes. */
-export const ssidValid = (name: string): boolean => {
-  const bytes = utf8Length(name);
-  return bytes >= 1 && bytes <= LIMITS.ssidBytes;
-};
+export const ssidValid = (name: string): boolean => networkNameFits(name);
 
 export const passwordValid = (password: string): boolean => {
   const count = Array.from(password).length;
