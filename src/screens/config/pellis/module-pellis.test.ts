@@ -136,7 +136,7 @@ describe('pairing', () => {
     answers.stored = 'true';
     app.pass('state-camera');
     tap('btn_pellisSyncCamera');
-    expect(app.sent).toEqual([['start-pellisSync', ['pellisSetupSync']]]);
+    expect(app.sent).toEqual([['start-pellisSync', 'pellisSetupSync']]);
     expect(text('pellis-title')).toBe('How to Sync');
     const module = await sync();
     module.startCountdown(module);

@@ -73,7 +73,7 @@ export function segueToPellisSync(): void {
   segueToPellis('pellis-sync');
   const line = document.getElementById(SECONDS_LINE);
   if (line) line.textContent = '';
-  handleCommand('start-pellisSync', ['pellisSetupSync']);
+  handleCommand('start-pellisSync', 'pellisSetupSync');
   pellisSetupSync.waitingForWpsResponse = true;
   setPellisTitle('strPellisSync');
 }
