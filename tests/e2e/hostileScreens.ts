@@ -287,6 +287,17 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     shows: HOSTILE.tovel.deviceShare.usbDevicesInfo.flatMap((d) => (d.volumeName === undefined ? [] : [d.volumeName])),
   },
   {
+    name: 'camera network, not allowed',
+    root: '#content-pellis',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#menu-item-pellis').click();
+      await visible(page, '#pellis-disabled');
+    },
+    shows: [HOSTILE.wifi.guest.SSID],
+  },
+  {
     name: "the other family's hotspot",
     root: '#otherFamily',
     async reach({ page, appUrl }) {
