@@ -39,6 +39,8 @@ export interface Provisioning {
   kolvraAccountUrl: string;
   /** The Kolvra carrier's prepaid activation page. */
   kolvraActivateUrl: string;
+  /** The Kolvra carrier's order-tracking page, where an activation's progress shows. */
+  kolvraOrderTrackingUrl: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -81,6 +83,7 @@ const PRODUCTION: Provisioning = {
   updateServiceOrigin: 'https://appupdate.veltrix.com',
   kolvraAccountUrl: 'https://myaccount.kolvra-mobile.com',
   kolvraActivateUrl: 'https://myaccount.kolvra-mobile.com/activate',
+  kolvraOrderTrackingUrl: 'https://www.kolvra-mobile.com/trackmyorder',
 };
 
 /** The loopback set, built on demand so that a production bundle holds none of it. */
@@ -104,6 +107,7 @@ function localSet(): Provisioning {
     updateServiceOrigin: `http://${local(6)}`,
     kolvraAccountUrl: `http://${local(5)}/kolvra/account`,
     kolvraActivateUrl: `http://${local(5)}/kolvra/activate`,
+    kolvraOrderTrackingUrl: `http://${local(5)}/kolvra/track`,
   };
 }
 
