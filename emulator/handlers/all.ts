@@ -7,6 +7,7 @@ import './smsSend.ts';
 import './storage.ts';
 import './simCodes.ts';
 import './wps.ts';
+import './pellis.ts';
 import './accessList.ts';
 import './apnProfiles.ts';
 import './usage.ts';

@@ -211,6 +211,47 @@ describe('radio settings', () => {
   });
 });
 
+describe('the camera network', () => {
+  it.each([
+    ['pairs with camera mode on', 'state-camera', 'wifi.aux.pellisSyncStart=1', DONE],
+    ['pairs once the same command turns camera mode on', 'base', 'wifi.aux.AuxMode=Pellis&wifi.aux.enabled=true&wifi.aux.pellisSyncStart=1', DONE],
+    ['refuses to pair with camera mode off', 'base', 'wifi.aux.pellisSyncStart=1', FAILED],
+    ['refuses camera mode where it is not supported', 'camera-unsupported', 'wifi.aux.AuxMode=Pellis&wifi.aux.enabled=true', FAILED],
+    ['refuses a factory reset other than 1', 'state-camera', 'wifi.aux.pellisFactoryReset=2', FAILED],
+  ])('%s', async (_title, profile, cmd, answer) => {
+    await start(profile);
+    expect(await ok(cmd)).toEqual(answer);
+    expect(at('wifi.wps.status')).toBe(answer === DONE && cmd.includes('pellisSyncStart') ? 'Started' : 'Idle');
+    expect(at('wifi.aux.pellisSyncStart')).toBeUndefined();
+  });
+
+  it.each(['Succeeded', 'Failed'])('a pairing ends in its own outcome (%s) after its own timings', async (outcome) => {
+    await start('state-camera', { pellisSyncOutcome: outcome, pellisSyncStartMs: 500, pellisSyncPairMs: 4000 });
+    await ok('wifi.aux.pellisSyncStart=1');
+    const seen = [at('wifi.wps.status')];
+    for (const step of [500, 3500]) {
+      vi.advanceTimersByTime(step);
+      seen.push(getAt(emulator.state(), 'wifi.wps.status'));
+    }
+    expect(seen).toEqual(['Started', 'InProgress', outcome]);
+  });
+
+  it('a pairing without outcome never ends; 0 stops it', async () => {
+    await start('state-camera', { pellisSyncOutcome: '' });
+    await ok('wifi.aux.pellisSyncStart=1');
+    vi.advanceTimersByTime(200_000);
+    expect(getAt(emulator.state(), 'wifi.wps.status')).toBe('InProgress');
+    expect(await ok('wifi.aux.pellisSyncStart=0')).toEqual(DONE);
+    expect(at('wifi.wps.status')).toBe('Idle');
+  });
+
+  it('deregistering switches camera mode off and keeps no reset flag', async () => {
+    await start('state-camera');
+    expect(await ok('wifi.aux.pellisFactoryReset=1&wifi.aux.AuxMode=Off&wifi.aux.enabled=false')).toEqual(DONE);
+    expect([at('wifi.aux.AuxMode'), at('wifi.aux.enabled'), at('wifi.aux.pellisFactoryReset')]).toEqual(['Off', false, undefined]);
+  });
+});
+
 describe('access lists', () => {
   const acl = (cmd: string) => post(cmd + '&wifi.restart=Restart', 'wifiACL');
 

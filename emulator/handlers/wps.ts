@@ -21,10 +21,31 @@ function offered(supported: unknown, network: string): boolean {
   return network === 'Primary' ? supported === 'Primary' : supported === 'Guest';
 }
 
-/** When each device's running pairing started. */
-const pairings = new WeakMap<Device, number>();
+/** The settings that time one kind of pairing. */
+export interface PairingTiming {
+  startMs: string;
+  pairMs: string;
+  outcome: string;
+}
+
+const WPS_TIMING: PairingTiming = { startMs: 'wpsStartMs', pairMs: 'wpsPairMs', outcome: 'wpsOutcome' };
+
+/** Each device's running pairing: when it started and which settings time it. */
+const pairings = new WeakMap<Device, { started: number; timing: PairingTiming }>();
 
 const setStatus = (device: Device, value: string): void => void setAt(device.model, 'wifi.wps.status', value);
+
+/** Starts a pairing on "wifi.wps.status" (the camera pairing shares this machine). */
+export function startPairing(device: Device, now: number, timing: PairingTiming = WPS_TIMING): void {
+  pairings.set(device, { started: now, timing });
+  setStatus(device, 'Started');
+}
+
+/** Ends a running pairing: the status is "Idle". */
+export function stopPairing(device: Device): void {
+  pairings.delete(device);
+  setStatus(device, 'Idle');
+}
 
 function start(context: CommandContext): void {
   const { device, result } = context;
@@ -39,30 +60,29 @@ function start(context: CommandContext): void {
     result.fail = true;
     return;
   }
-  pairings.set(device, context.now);
-  setStatus(device, 'Started');
+  startPairing(device, context.now);
 }
 
 for (const path of ['wifi.wps.mode', 'wifi.wps.pin', 'wifi.wps.enabled']) registerHandler(path, consumed);
 
 registerHandler('wifi.wps.start', (context) => {
   if (context.value === '1') start(context);
-  else if (context.value === '0') {
-    pairings.delete(context.device);
-    setStatus(context.device, 'Idle');
-  } else context.result.fail = true;
+  else if (context.value === '0') stopPairing(context.device);
+  else context.result.fail = true;
 });
 
 // Older platforms start a pairing by posting its mode (and PIN) to a form of its own.
 registerFormHandler('startWps', start);
 
 registerStateAdvance((device: Device, now: number, settings: Readonly<EmulatorSettings>) => {
-  const started = pairings.get(device);
-  if (started === undefined) return;
-  if (now - started >= Number(settings.wpsPairMs) && settings.wpsOutcome !== '') {
+  const running = pairings.get(device);
+  if (running === undefined) return;
+  const { started, timing } = running;
+  const outcome = String(settings[timing.outcome] ?? '');
+  if (now - started >= Number(settings[timing.pairMs]) && outcome !== '') {
     pairings.delete(device);
-    setStatus(device, String(settings.wpsOutcome));
-  } else if (now - started >= Number(settings.wpsStartMs)) {
+    setStatus(device, outcome);
+  } else if (now - started >= Number(settings[timing.startMs])) {
     setStatus(device, 'InProgress');
   }
 });

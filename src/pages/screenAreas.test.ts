@@ -16,6 +16,7 @@ import { installMobileBroadband } from '../screens/config/mobilebroadband/instal
 import { registerWifiSettingsModules } from '../screens/config/wifi/installWifiSettings';
 import { registerOffloadModules } from '../screens/config/offload/module-offload';
 import { registerFailoverModules } from '../screens/config/failover/module-failover';
+import { registerPellisModules } from '../screens/config/pellis/module-pellis';
 import { SCREEN_AREAS } from './screenAreas';
 
 /** The names registered while `run` runs, in registration order. */
@@ -33,7 +34,7 @@ async function registered(run: () => void | Promise<void>): Promise<string[]> {
 it("registers the areas' modules from their chunks in the app's static order, even when the chunks arrive last first", async () => {
   // The order in which the app registers the areas' modules: the status bar, the map, usage,
   // the alerts, About and Advanced Info, Wi-Fi profiles, SMS, storage, connected clients, My Media, mobile broadband,
-  // the Wi-Fi radio settings, offloading, failover.
+  // the Wi-Fi radio settings, offloading, failover, the camera network.
   const statically = await registered(() => {
     registerStatusbarModules();
     registerTopologyModules();
@@ -49,6 +50,7 @@ it("registers the areas' modules from their chunks in the app's static order, ev
     registerWifiSettingsModules();
     registerOffloadModules();
     registerFailoverModules();
+    registerPellisModules();
   });
   expect(statically.length).toBeGreaterThan(20);
 

@@ -40,4 +40,5 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   { name: 'wifiSettings', load: async () => (await import('../screens/config/wifi/installWifiSettings')).registerWifiSettingsModules },
   { name: 'offload', load: async () => (await import('../screens/config/offload/module-offload')).registerOffloadModules },
   { name: 'failover', load: async () => (await import('../screens/config/failover/module-failover')).registerFailoverModules },
+  { name: 'pellis', load: async () => (await import('../screens/config/pellis/module-pellis')).registerPellisModules },
 ];

@@ -317,6 +317,17 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     shows: [...HOSTILE.router.clientList, ...HOSTILE.wifi.accessBlackList].flatMap((entry) => (entry.name === undefined ? [] : [entry.name])),
   },
   {
+    name: 'camera network, not allowed',
+    root: '#content-pellis',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await lowerCard(page);
+      await page.locator('#menu-item-pellis').click();
+      await visible(page, '#pellis-disabled');
+    },
+    shows: [HOSTILE.wifi.guest.SSID],
+  },
+  {
     name: "the other family's hotspot",
     root: '#otherFamily',
     async reach({ page, appUrl }) {

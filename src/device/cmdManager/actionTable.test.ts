@@ -2,6 +2,7 @@
 import { setCurrentModel } from '../../model';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { baseModel } from '../testing/baseModel';
+import { setModuleLookup } from '../helpers/moduleLookup';
 import { createCommandManager } from './cmdManager';
 import { recordingSinks, type SentCommand } from './testing/recordingSinks';
 
@@ -183,14 +184,6 @@ const rows: Array<[string, Row]> = [
   ['block list on', { action: 'block-list', data: 'true', sent: cmd('wifi.accessControl=BlackList&' + RESTART) }],
   ['block list off before 9X15', { action: 'block-list', data: 'false', model: OLD, sent: acl('wifi.accessControl=None') }],
   ['camera on', { action: 'enablePellis', data: ['Pellis'], sent: cmd('wifi.aux.AuxMode=Pellis&wifi.aux.enabled=true', '/Forms/config', 'wifi.restart=Restart&session.password=') }],
-  [
-    'camera on with its network',
-    {
-      action: 'enablePellis',
-      data: ['Pellis', 'Cam net&1', {}],
-      sent: cmd('wifi.aux.AuxMode=Pellis&wifi.guest.enabled=false&wifi.aux.enabled=true&wifi.mode=M802_11_ANAC&wifi.SSID=Cam%20net%261', '/Forms/config', 'wifi.restart=Restart&session.password='),
-    },
-  ],
   ['camera off', { action: 'enablePellis', data: ['Off', null, {}], sent: cmd('wifi.aux.AuxMode=Off&wifi.aux.enabled=false') }],
   ['camera deregistered', { action: 'deregisterPellis', data: {}, sent: cmd('wifi.aux.pellisFactoryReset=1&wifi.aux.AuxMode=Off&wifi.aux.enabled=false') }],
   ['camera sync start', { action: 'start-pellisSync', data: 'pellisSetupSync', sent: cmd('wifi.aux.pellisSyncStart=1') }],
@@ -361,6 +354,24 @@ const badRows: Array<[string, unknown]> = [
   ['form', { formName: 'apnProfile-9', cmdList: { 'wwan.profileList.9.name': 'x' } }],
   ['no-such-action', 1],
 ];
+
+describe('camera mode with its network', () => {
+  afterEach(() => setModuleLookup(() => null));
+
+  // The main network goes to the hotspot's own 5 GHz mode text, as the Wi-Fi mode module reads it.
+  it.each([
+    ['M802_11_ANAC', 'M802_11_ANAC'],
+    ['M802_11_ANAX', 'M802_11_ANAX'],
+  ])('on a hotspot whose 5 GHz mode is %s', (mode5, sentMode) => {
+    setModuleLookup((name) => (name === 'wifi_phymode' ? { getMode24GHz: () => 'M802_11_BGN', getMode5GHz: () => mode5 } : null));
+    const { sent } = run({ action: 'enablePellis', data: ['Pellis', 'Cam net&1', {}] });
+    expect(sent).toEqual([
+      expect.objectContaining(
+        cmd(`wifi.aux.AuxMode=Pellis&wifi.guest.enabled=false&wifi.aux.enabled=true&wifi.mode=${sentMode}&wifi.SSID=Cam%20net%261`, '/Forms/config', 'wifi.restart=Restart&session.password='),
+      ),
+    ]);
+  });
+});
 
 describe('bad data', () => {
   it.each(badRows)('%s with %j sends nothing and says so once', (action, data) => {

@@ -5,6 +5,7 @@ import { g_moduleManager } from '../engine/moduleManager';
 import { g_features } from '../features';
 import { pageLocation } from '../pageLocation';
 import { raise } from '../helpers/dom/events';
+import { phyModes } from '../helpers/moduleLookup';
 import { formFields } from '../startup/hooks/formFields';
 import type { CommandOptions } from '../commands/sendCmd';
 import type { RegularModule } from '../engine/moduleRecord';
@@ -251,7 +252,8 @@ export function enablePellis(data: unknown): Command {
           ['wifi.aux.AuxMode', 'Pellis'],
           ['wifi.guest.enabled', 'false'],
           ['wifi.aux.enabled', 'true'],
-          ['wifi.mode', 'M802_11_ANAC'],
+          // The hotspot's own 5 GHz mode text: newer firmware has no "M802_11_ANAC".
+          ['wifi.mode', phyModes().getMode5GHz()],
           ['wifi.SSID', uri(ssidText)],
         ];
   return {
