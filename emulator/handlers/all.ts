@@ -13,3 +13,4 @@ import './usage.ts';
 import './messages.ts';
 import './network.ts';
 import './wifiNetworks.ts';
+import './factoryReset.ts';
