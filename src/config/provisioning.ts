@@ -39,6 +39,10 @@ export interface Provisioning {
   kolvraAccountUrl: string;
   /** The Kolvra carrier's prepaid activation page. */
   kolvraActivateUrl: string;
+  /** The maker's account page for the hotspot, opened from Help. */
+  helpAccountUrl: string;
+  /** The maker's support mail address, written to from Help. */
+  supportEmail: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -81,6 +85,8 @@ const PRODUCTION: Provisioning = {
   updateServiceOrigin: 'https://appupdate.veltrix.com',
   kolvraAccountUrl: 'https://myaccount.kolvra-mobile.com',
   kolvraActivateUrl: 'https://myaccount.kolvra-mobile.com/activate',
+  helpAccountUrl: 'https://www.veltrix.com/account',
+  supportEmail: 'mobilehotspot-support@veltrix.com',
 };
 
 /** The loopback set, built on demand so that a production bundle holds none of it. */
@@ -104,6 +110,8 @@ function localSet(): Provisioning {
     updateServiceOrigin: `http://${local(6)}`,
     kolvraAccountUrl: `http://${local(5)}/kolvra/account`,
     kolvraActivateUrl: `http://${local(5)}/kolvra/activate`,
+    helpAccountUrl: `http://${local(5)}/stub/help/account`,
+    supportEmail: 'support@veltrix.invalid',
   };
 }
 

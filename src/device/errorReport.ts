@@ -48,6 +48,11 @@ function aboutReportOrFailure(): string {
   }
 }
 
+/** The About report as the error report carries it, for other texts that close with it. */
+export function aboutReportText(): string {
+  return aboutReportOrFailure();
+}
+
 /** The report text: the heading, the module and its input, the error's own fields, the About report. */
 export function errorReportText(record: ErrorRecord, moduleInput: string): string {
   let text = loadString('strErrorDebugMessage') + '\n\n';

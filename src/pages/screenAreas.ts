@@ -36,4 +36,5 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
     name: 'mobileBroadband',
     load: async () => (await import('../screens/config/mobilebroadband/installMobileBroadband')).installMobileBroadband,
   },
+  { name: 'prompts', load: async () => (await import('../screens/status/prompts/module-prompts')).registerPromptModules },
 ];
