@@ -427,6 +427,40 @@ describe('restart and power-off', () => {
   });
 });
 
+describe('factory reset', () => {
+  const status = async () => {
+    const answer = await send(emulator, 'hotspot', `/model.json?${emulator.device().session.sessionText}`);
+    return answer.destroyed ? 'silent' : at('general.factoryResetStatus');
+  };
+
+  it('runs, reports itself finished, goes silent for the reboot and comes back as shipped with no session', async () => {
+    await start('base', { factoryResetMs: 8000, factoryResetDoneMs: 2000, rebootMs: 5000 });
+    emulator.device().model['wifi'] = { ...(emulator.device().model['wifi'] as object), SSID: 'Changed' };
+    expect(await status()).toBe('NotStarted');
+    expect(await ok('general.factoryReset=1')).toEqual(DONE);
+    const seen: unknown[] = [await status()];
+    for (const step of [7999, 1, 1999, 1, 4999, 1]) {
+      vi.advanceTimersByTime(step);
+      seen.push(await status());
+    }
+    expect(seen).toEqual(['InProgress', 'InProgress', 'Finished', 'Finished', 'silent', 'silent', 'NotStarted']);
+    expect(at('wifi.SSID')).not.toBe('Changed');
+    expect(emulator.device().session.role).toBe('Guest');
+  });
+
+  it.each([['general.factoryReset=0'], ['general.factoryReset=yes']])('refuses %s', async (cmd) => {
+    await start();
+    expect(await ok(cmd)).toEqual(FAILED);
+    expect(at('general.factoryResetStatus')).toBe('NotStarted');
+  });
+
+  it('refuses a second reset while one runs', async () => {
+    await start();
+    expect(await ok('general.factoryReset=1')).toEqual(DONE);
+    expect(await ok('general.factoryReset=1')).toEqual(FAILED);
+  });
+});
+
 it('answers a post to a form the hotspot does not have as an unknown setting', async () => {
   await start();
   const res = await post('wifi.SSID=x', 'nosuchform');
