@@ -14,3 +14,4 @@ import './messages.ts';
 import './network.ts';
 import './wifiNetworks.ts';
 import './factoryReset.ts';
+import './fota.ts';

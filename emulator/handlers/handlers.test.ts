@@ -461,6 +461,57 @@ describe('factory reset', () => {
   });
 });
 
+describe('firmware update', () => {
+  const fw = (name: string) => at('fota.fwupdater.' + name);
+
+  it('a check finds firmware, the download rises to 100 and waits for install, which updates the version', async () => {
+    await start('base', { fotaCheckOutcome: 'available', fotaCheckMs: 1500, fotaDownloadMs: 8000, fotaInstallMs: 5000 });
+    expect(await ok('fota.webupdater.chknow=1')).toEqual(DONE);
+    vi.advanceTimersByTime(1500);
+    await send(emulator, 'hotspot', '/model.json');
+    expect([fw('chkstatus'), fw('state'), fw('dloadSize')]).toEqual(['FwDownloadAvailable', 'FwQueryDownload', 48234496]);
+    expect(await ok('fota.fwupdater.start=1')).toEqual(DONE);
+    vi.advanceTimersByTime(4000);
+    await send(emulator, 'hotspot', '/model.json');
+    expect([fw('state'), fw('dloadProg')]).toEqual(['FwDownloading', 50]);
+    expect(await ok('fota.webupdater.chknow=1')).toEqual(FAILED);
+    vi.advanceTimersByTime(4000);
+    await send(emulator, 'hotspot', '/model.json');
+    expect([fw('state'), fw('dloadProg')]).toEqual(['FwQueryUpdate', 100]);
+    expect(await ok('fota.fwupdater.postponetime=3600&fota.fwupdater.postponeinstall=1&fota.fwupdater.userresponse=postpone')).toEqual(DONE);
+    expect([fw('state'), fw('postponeinstall'), fw('userresponse')]).toEqual(['FwPostponed', undefined, undefined]);
+    vi.advanceTimersByTime(3600 * 1000);
+    await send(emulator, 'hotspot', '/model.json');
+    expect(fw('state')).toBe('FwQueryUpdate');
+    expect(await ok('fota.fwupdater.start=1')).toEqual(DONE);
+    vi.advanceTimersByTime(5000);
+    await send(emulator, 'hotspot', '/model.json');
+    expect([fw('state'), at('general.FWversion')]).toEqual(['FwUpdated', 'VLTX55_04.13.01.00 r4102']);
+  });
+
+  it.each([
+    ['none', 'NoFwDownloadAvailable'],
+    ['error', 'Error'],
+  ])('a check with outcome %s reports %s with a new date', async (outcome, status) => {
+    await start('base', { fotaCheckOutcome: outcome });
+    const before = fw('lastChkDate');
+    expect(await ok('fota.webupdater.chknow=1')).toEqual(DONE);
+    vi.advanceTimersByTime(1500);
+    await send(emulator, 'hotspot', '/model.json');
+    expect(fw('chkstatus')).toBe(status);
+    expect(fw('lastChkDate')).not.toBe(before);
+  });
+
+  it.each([
+    ['a start while idle', 'base', 'fota.fwupdater.start=1'],
+    ['a postpone outside FwQueryUpdate', 'fota-available', 'fota.fwupdater.postponetime=3600&fota.fwupdater.postponeinstall=1&fota.fwupdater.userresponse=postpone'],
+    ['a postpone without its companions', 'fota-query-update', 'fota.fwupdater.postponetime=3600'],
+  ])('refuses %s', async (_case, profile, cmd) => {
+    await start(profile);
+    expect(await ok(cmd)).toEqual(FAILED);
+  });
+});
+
 it('answers a post to a form the hotspot does not have as an unknown setting', async () => {
   await start();
   const res = await post('wifi.SSID=x', 'nosuchform');

@@ -12,6 +12,7 @@ import { registerSmsModules } from '../screens/status/sms/module-messages';
 import { registerStorageModules } from '../screens/status/storage/module-storage';
 import { registerMyMediaModules } from '../media/mymedia/module-mymedia';
 import { installMobileBroadband } from '../screens/config/mobilebroadband/installMobileBroadband';
+import { registerFotaModules } from '../screens/config/firmware/module-fota';
 import { registerPromptModules } from '../screens/status/prompts/module-prompts';
 import { SCREEN_AREAS } from './screenAreas';
 
@@ -29,7 +30,7 @@ async function registered(run: () => void | Promise<void>): Promise<string[]> {
 
 it("registers the areas' modules from their chunks in the app's static order, even when the chunks arrive last first", async () => {
   // The order in which the app registers the areas' modules: the status bar, the map, usage,
-  // the alerts, About and Advanced Info, Wi-Fi profiles, SMS, storage, My Media, mobile broadband, the prompts.
+  // the alerts, About and Advanced Info, Wi-Fi profiles, SMS, storage, My Media, mobile broadband, firmware update, the prompts.
   const statically = await registered(() => {
     registerStatusbarModules();
     registerTopologyModules();
@@ -41,6 +42,7 @@ it("registers the areas' modules from their chunks in the app's static order, ev
     registerStorageModules();
     registerMyMediaModules();
     installMobileBroadband();
+    registerFotaModules();
     registerPromptModules();
   });
   expect(statically.length).toBeGreaterThan(20);

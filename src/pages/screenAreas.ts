@@ -36,5 +36,6 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
     name: 'mobileBroadband',
     load: async () => (await import('../screens/config/mobilebroadband/installMobileBroadband')).installMobileBroadband,
   },
+  { name: 'firmware', load: async () => (await import('../screens/config/firmware/module-fota')).registerFotaModules },
   { name: 'prompts', load: async () => (await import('../screens/status/prompts/module-prompts')).registerPromptModules },
 ];
