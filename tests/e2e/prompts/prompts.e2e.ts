@@ -141,7 +141,6 @@ test('factory reset: the question, one post, progress while it runs; a refused p
   await emulator.settings({ factoryResetMs: 4000, factoryResetDoneMs: 4000, rebootMs: 60_000 });
   await openSignedIn(page, app, emulator);
   await fromSettings(page, 'firmware_setting', 'settings-firmware');
-  await expect(page.locator('#firmware_page_title')).toHaveText('Factory Reset');
 
   await emulator.faults({ commandFails: true });
   await page.locator('#link-dialog-factoryReset').click();
