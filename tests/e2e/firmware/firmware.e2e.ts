@@ -42,7 +42,7 @@ test('a check: CHECKING... through the polls until the result, one post, "No upd
   await emulator.settings({ fotaCheckMs: 3000, fotaCheckOutcome: 'none' });
   await openFirmware(page, app, emulator);
   await expect(page.locator('#firmware_page_title')).toHaveText('Firmware');
-  await expect(note(page)).toHaveText(/^Last checked on: \d+\/\d+\/\d+ \d+:\d\d (AM|PM)$/);
+  await expect(note(page)).toHaveText(/^Last checked on: \d+\/\d+\/\d+ \d+:\d\d (AM|PM)$/, { useInnerText: true });
   await expect(page.locator('#fota_fwVersion')).toHaveText('VLTX55_04.12.08.00 r3921');
   expect(await shownButtons(page)).toEqual(['btn_checkUpdate']);
 
@@ -75,12 +75,14 @@ test('available: download once, progress, postpone for 4 hours, then install to 
   await emulator.settings({ fotaCheckOutcome: 'available', fotaDownloadMs: 6000, fotaInstallMs: 3000 });
   await openFirmware(page, app, emulator);
   await page.locator('#btn_checkUpdate').click();
-  await expect(page.locator('#btn_fotaDownload')).toHaveText('DOWNLOAD UPDATE', { timeout: 20_000 });
-  await expect(note(page)).toHaveText('New firmware available. Size: 46 MB');
+  await expect(page.locator('#btn_fotaDownload')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('#btn_fotaDownload')).toHaveText('DOWNLOAD UPDATE');
+  await expect(note(page)).toHaveText('New firmware available. Size: 46 MB', { useInnerText: true });
 
   await page.locator('#btn_fotaDownload').dblclick();
   await expect(page.locator('#btn_fotaDownload')).toHaveText(/^\d+% DOWNLOADING\.\.\.$/);
-  await expect(page.locator('#btn_fotaUpdate')).toHaveText('INSTALL UPDATE', { timeout: 20_000 });
+  await expect(page.locator('#btn_fotaUpdate')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('#btn_fotaUpdate')).toHaveText('INSTALL UPDATE');
   await expect(page.locator('#btn_fotaPostpone')).toBeVisible();
   expect(await posts(emulator)).toEqual(['fota.webupdater.chknow=1', 'fota.fwupdater.start=1']);
 
@@ -89,7 +91,7 @@ test('available: download once, progress, postpone for 4 hours, then install to 
   await screenSettled(page);
   await page.getByText('4 hours', { exact: true }).click();
   await expect(page.locator('#content-settings-firmware')).toBeVisible();
-  await expect(note(page)).toHaveText('Update was postponed', { timeout: 15_000 });
+  await expect(note(page)).toHaveText('Update was postponed', { timeout: 15_000, useInnerText: true });
   await expect(page.locator('#btn_fotaPostpone')).toBeHidden();
   expect((await posts(emulator)).slice(2)).toEqual([
     'fota.fwupdater.postponetime=14400&fota.fwupdater.postponeinstall=1&fota.fwupdater.userresponse=postpone',
@@ -97,7 +99,7 @@ test('available: download once, progress, postpone for 4 hours, then install to 
 
   await page.locator('#btn_fotaUpdate').click();
   await expect(page.locator('#btn_fotaUpdating')).toHaveText('UPDATING...');
-  await expect(note(page)).toHaveText(/^Up to date - Last checked on: /, { timeout: 20_000 });
+  await expect(note(page)).toHaveText(/^Up to date - Last checked on: /, { timeout: 20_000, useInnerText: true });
   expect((await posts(emulator)).slice(3)).toEqual(['fota.fwupdater.start=1']);
   await expect(page.locator('#fota_fwVersion')).toHaveText('VLTX55_04.13.01.00 r4102');
 });
@@ -134,6 +136,8 @@ test('a result that arrives while the dashboard shows opens no dialog; the scree
   await openFirmware(page, app, emulator);
   await page.locator('#btn_checkUpdate').click();
   await page.locator('#content-settings-firmware .toolbar-back-button').click();
+  await expect(page.locator('#content-settings')).toBeVisible();
+  await screenSettled(page);
   await page.locator('#content-settings .toolbar-back-button').click();
   await expect(page.locator('#content-dashboard')).toBeVisible();
   await expect
