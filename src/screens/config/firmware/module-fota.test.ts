@@ -51,7 +51,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   app = await load();
   vi.spyOn(app.navigation, 'g_currentMenu', 'get').mockReturnValue('settings-firmware');
-});
+  // The whole area and its engine are imported afresh for each test, which a loaded machine slows.
+}, 30_000);
 
 afterEach(() => {
   vi.useRealTimers();

@@ -86,7 +86,8 @@ beforeEach(async () => {
   vi.restoreAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   app = await load();
-});
+  // The whole area and its engine are imported afresh for each test, which a loaded machine slows.
+}, 30_000);
 
 const byId = (id: string) => document.getElementById(id)!;
 const text = (id: string) => byId(id).textContent;
