@@ -72,6 +72,8 @@ test('a check that fails opens the error dialog', async ({ app, emulator, page }
 });
 
 test('available: download once, progress, postpone for 4 hours, then install to up to date', async ({ app, emulator, page }) => {
+  // A download and an installation in real time: on a loaded machine this runs past the default budget.
+  test.slow();
   await emulator.settings({ fotaCheckOutcome: 'available', fotaDownloadMs: 6000, fotaInstallMs: 3000 });
   await openFirmware(page, app, emulator);
   await page.locator('#btn_checkUpdate').click();
