@@ -306,6 +306,8 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     const role = roleOf(hostName);
     if (role.kind === 'absent') return exchange.drop();
     const hotspot = role.kind === 'hotspot' ? device(hostName) : undefined;
+    // Time-driven states run first: one of them may have just taken the host down.
+    if (hotspot) advanceState(hotspot, Date.now(), settings);
     if (hotspot?.isWifiDown(Date.now())) return exchange.drop();
     if (method === 'OPTIONS') return exchange.preflight(req.headers);
 

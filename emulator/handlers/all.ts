@@ -16,3 +16,5 @@ import './network.ts';
 import './wifiNetworks.ts';
 import './wifiRadio.ts';
 import './offload.ts';
+import './factoryReset.ts';
+import './fota.ts';

@@ -512,6 +512,91 @@ describe('restart and power-off', () => {
   });
 });
 
+describe('factory reset', () => {
+  const status = async () => {
+    const answer = await send(emulator, 'hotspot', `/model.json?${emulator.device().session.sessionText}`);
+    return answer.destroyed ? 'silent' : at('general.factoryResetStatus');
+  };
+
+  it('runs, reports itself finished, goes silent for the reboot and comes back as shipped with no session', async () => {
+    await start('base', { factoryResetMs: 8000, factoryResetDoneMs: 2000, rebootMs: 5000 });
+    emulator.device().model['wifi'] = { ...(emulator.device().model['wifi'] as object), SSID: 'Changed' };
+    expect(await status()).toBe('NotStarted');
+    expect(await ok('general.factoryReset=1')).toEqual(DONE);
+    const seen: unknown[] = [await status()];
+    for (const step of [7999, 1, 1999, 1, 4999, 1]) {
+      vi.advanceTimersByTime(step);
+      seen.push(await status());
+    }
+    expect(seen).toEqual(['InProgress', 'InProgress', 'Finished', 'Finished', 'silent', 'silent', 'NotStarted']);
+    expect(at('wifi.SSID')).not.toBe('Changed');
+    expect(emulator.device().session.role).toBe('Guest');
+  });
+
+  it.each([['general.factoryReset=0'], ['general.factoryReset=yes']])('refuses %s', async (cmd) => {
+    await start();
+    expect(await ok(cmd)).toEqual(FAILED);
+    expect(at('general.factoryResetStatus')).toBe('NotStarted');
+  });
+
+  it('refuses a second reset while one runs', async () => {
+    await start();
+    expect(await ok('general.factoryReset=1')).toEqual(DONE);
+    expect(await ok('general.factoryReset=1')).toEqual(FAILED);
+  });
+});
+
+describe('firmware update', () => {
+  const fw = (name: string) => at('fota.fwupdater.' + name);
+
+  it('a check finds firmware, the download rises to 100 and waits for install, which updates the version', async () => {
+    await start('base', { fotaCheckOutcome: 'available', fotaCheckMs: 1500, fotaDownloadMs: 8000, fotaInstallMs: 5000 });
+    expect(await ok('fota.webupdater.chknow=1')).toEqual(DONE);
+    vi.advanceTimersByTime(1500);
+    await send(emulator, 'hotspot', '/model.json');
+    expect([fw('chkstatus'), fw('state'), fw('dloadSize')]).toEqual(['FwDownloadAvailable', 'FwQueryDownload', 48234496]);
+    expect(await ok('fota.fwupdater.start=1')).toEqual(DONE);
+    vi.advanceTimersByTime(4000);
+    await send(emulator, 'hotspot', '/model.json');
+    expect([fw('state'), fw('dloadProg')]).toEqual(['FwDownloading', 50]);
+    expect(await ok('fota.webupdater.chknow=1')).toEqual(FAILED);
+    vi.advanceTimersByTime(4000);
+    await send(emulator, 'hotspot', '/model.json');
+    expect([fw('state'), fw('dloadProg')]).toEqual(['FwQueryUpdate', 100]);
+    expect(await ok('fota.fwupdater.postponetime=3600&fota.fwupdater.postponeinstall=1&fota.fwupdater.userresponse=postpone')).toEqual(DONE);
+    expect([fw('state'), fw('postponeinstall'), fw('userresponse')]).toEqual(['FwPostponed', undefined, undefined]);
+    vi.advanceTimersByTime(3600 * 1000);
+    await send(emulator, 'hotspot', '/model.json');
+    expect(fw('state')).toBe('FwQueryUpdate');
+    expect(await ok('fota.fwupdater.start=1')).toEqual(DONE);
+    vi.advanceTimersByTime(5000);
+    await send(emulator, 'hotspot', '/model.json');
+    expect([fw('state'), at('general.FWversion')]).toEqual(['FwUpdated', 'VLTX55_04.13.01.00 r4102']);
+  });
+
+  it.each([
+    ['none', 'NoFwDownloadAvailable'],
+    ['error', 'Error'],
+  ])('a check with outcome %s reports %s with a new date', async (outcome, status) => {
+    await start('base', { fotaCheckOutcome: outcome });
+    const before = fw('lastChkDate');
+    expect(await ok('fota.webupdater.chknow=1')).toEqual(DONE);
+    vi.advanceTimersByTime(1500);
+    await send(emulator, 'hotspot', '/model.json');
+    expect(fw('chkstatus')).toBe(status);
+    expect(fw('lastChkDate')).not.toBe(before);
+  });
+
+  it.each([
+    ['a start while idle', 'base', 'fota.fwupdater.start=1'],
+    ['a postpone outside FwQueryUpdate', 'fota-available', 'fota.fwupdater.postponetime=3600&fota.fwupdater.postponeinstall=1&fota.fwupdater.userresponse=postpone'],
+    ['a postpone without its companions', 'fota-query-update', 'fota.fwupdater.postponetime=3600'],
+  ])('refuses %s', async (_case, profile, cmd) => {
+    await start(profile);
+    expect(await ok(cmd)).toEqual(FAILED);
+  });
+});
+
 it('answers a post to a form the hotspot does not have as an unknown setting', async () => {
   await start();
   const res = await post('wifi.SSID=x', 'nosuchform');

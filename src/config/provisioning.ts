@@ -41,6 +41,10 @@ export interface Provisioning {
   kolvraActivateUrl: string;
   /** The Kolvra carrier's order-tracking page, where an activation's progress shows. */
   kolvraOrderTrackingUrl: string;
+  /** The maker's account page for the hotspot, opened from Help. */
+  helpAccountUrl: string;
+  /** The maker's support mail address, written to from Help. */
+  supportEmail: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -84,6 +88,8 @@ const PRODUCTION: Provisioning = {
   kolvraAccountUrl: 'https://myaccount.kolvra-mobile.com',
   kolvraActivateUrl: 'https://myaccount.kolvra-mobile.com/activate',
   kolvraOrderTrackingUrl: 'https://www.kolvra-mobile.com/trackmyorder',
+  helpAccountUrl: 'https://www.veltrix.com/account',
+  supportEmail: 'mobilehotspot-support@veltrix.com',
 };
 
 /** The loopback set, built on demand so that a production bundle holds none of it. */
@@ -108,6 +114,8 @@ function localSet(): Provisioning {
     kolvraAccountUrl: `http://${local(5)}/kolvra/account`,
     kolvraActivateUrl: `http://${local(5)}/kolvra/activate`,
     kolvraOrderTrackingUrl: `http://${local(5)}/kolvra/track`,
+    helpAccountUrl: `http://${local(5)}/stub/help/account`,
+    supportEmail: 'support@veltrix.invalid',
   };
 }
 

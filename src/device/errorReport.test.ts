@@ -90,15 +90,17 @@ describe('what an error report shows', () => {
     for (const text of [...sentTexts(), ...lines]) expect(text).not.toContain('5f3e2a11');
   });
 
-  it('sends an error whose report could not be built when it comes again', () => {
+  it('still sends an error whose About report fails, naming the failure in its place', () => {
     report.setAboutReport(() => {
-      throw new Error('no about screen yet');
+      throw new Error('no about row for ?sid=5f3e2a11');
     });
     const record = { module: 'a', message: 'one' };
-    expect(() => report.triggerNewErrorDialog(record, '{}')).toThrow('no about screen yet');
-    report.setAboutReport(() => ABOUT);
-    report.triggerNewErrorDialog({ module: 'a', message: 'one' }, '{}');
-    expect(sentTexts()).toHaveLength(1);
+    report.triggerNewErrorDialog(record, '{}');
+    expect(sentTexts()).toEqual([
+      HEADING + '\n\nModule name: a\nModule input:\n{}\n\n--\n\nMessage: one\n\n\n--\n\n' +
+        `About report failed: no about row for ?sid=${MASK}`,
+    ]);
+    expect(report.g_lastError).toBe(record);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { maskCommandText } from '../bridge/mask';
 import { mfapi } from '../bridge/mfapi';
 import { loadString } from '../bridge/strings/language';
 import { areEqual } from './helpers/compare';
+import { thrownMessage } from './helpers/thrownText';
 
 /** What an error report is built from; every field but `module` may be missing. */
 export interface ErrorRecord {
@@ -38,6 +39,20 @@ export function setAboutReport(builder: () => string): void {
   aboutReport = builder;
 }
 
+/** The About report, or a line saying why there is none: an error is reported either way. */
+function aboutReportOrFailure(): string {
+  try {
+    return aboutReport();
+  } catch (error) {
+    return 'About report failed: ' + maskCommandText(thrownMessage(error));
+  }
+}
+
+/** The About report as the error report carries it, for other texts that close with it. */
+export function aboutReportText(): string {
+  return aboutReportOrFailure();
+}
+
 /** The report text: the heading, the module and its input, the error's own fields, the About report. */
 export function errorReportText(record: ErrorRecord, moduleInput: string): string {
   let text = loadString('strErrorDebugMessage') + '\n\n';
@@ -48,12 +63,12 @@ export function errorReportText(record: ErrorRecord, moduleInput: string): strin
     if (record[field] !== undefined) text += label + String(record[field]) + '\n';
   }
   if (record.stack !== undefined) text += 'Stack Trace:\n' + record.stack;
-  return text + '\n\n--\n\n' + aboutReport();
+  return text + '\n\n--\n\n' + aboutReportOrFailure();
 }
 
 /**
  * Builds the error report and sends it to the crash reporter, once per distinct error. The error
- * counts as reported only once the report went out: one whose report could not be built is sent
+ * counts as reported only once the report was handed over, so one whose sending failed is sent
  * when it comes again.
  */
 export function triggerNewErrorDialog(record: ErrorRecord, moduleInput: string): void {

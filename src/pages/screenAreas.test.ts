@@ -17,6 +17,8 @@ import { registerWifiSettingsModules } from '../screens/config/wifi/installWifiS
 import { registerOffloadModules } from '../screens/config/offload/module-offload';
 import { registerFailoverModules } from '../screens/config/failover/module-failover';
 import { registerPellisModules } from '../screens/config/pellis/module-pellis';
+import { registerFotaModules } from '../screens/config/firmware/module-fota';
+import { registerPromptModules } from '../screens/status/prompts/module-prompts';
 import { SCREEN_AREAS } from './screenAreas';
 
 /** The names registered while `run` runs, in registration order. */
@@ -34,7 +36,7 @@ async function registered(run: () => void | Promise<void>): Promise<string[]> {
 it("registers the areas' modules from their chunks in the app's static order, even when the chunks arrive last first", async () => {
   // The order in which the app registers the areas' modules: the status bar, the map, usage,
   // the alerts, About and Advanced Info, Wi-Fi profiles, SMS, storage, connected clients, My Media, mobile broadband,
-  // the Wi-Fi radio settings, offloading, failover, the camera network.
+  // the Wi-Fi radio settings, offloading, failover, the camera network, firmware update, the prompts.
   const statically = await registered(() => {
     registerStatusbarModules();
     registerTopologyModules();
@@ -51,6 +53,8 @@ it("registers the areas' modules from their chunks in the app's static order, ev
     registerOffloadModules();
     registerFailoverModules();
     registerPellisModules();
+    registerFotaModules();
+    registerPromptModules();
   });
   expect(statically.length).toBeGreaterThan(20);
 

@@ -41,4 +41,6 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   { name: 'offload', load: async () => (await import('../screens/config/offload/module-offload')).registerOffloadModules },
   { name: 'failover', load: async () => (await import('../screens/config/failover/module-failover')).registerFailoverModules },
   { name: 'pellis', load: async () => (await import('../screens/config/pellis/module-pellis')).registerPellisModules },
+  { name: 'firmware', load: async () => (await import('../screens/config/firmware/module-fota')).registerFotaModules },
+  { name: 'prompts', load: async () => (await import('../screens/status/prompts/module-prompts')).registerPromptModules },
 ];

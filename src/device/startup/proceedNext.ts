@@ -33,7 +33,7 @@ export const KEPT_DIALOG = 'dialog-debugError';
 const passwordAsk = new TimerSlot();
 
 /** The loose "equal to false" of the setup flag: false, 0, "0" or ""; a flag not set is not. */
-function setupNotCompleted(flag: SetupFlag | undefined): boolean {
+export function setupNotCompleted(flag: SetupFlag | null | undefined): boolean {
   return flag === false || flag === 0 || flag === '0' || flag === '';
 }
 

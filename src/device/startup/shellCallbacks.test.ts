@@ -48,6 +48,17 @@ describe('shell callbacks', () => {
     expect(dialogs.open).toEqual([]);
   });
 
+  it.each([
+    ['an unknown switch', { slider: 'bogus', value: 'true' }],
+    ['a value that is neither on nor off', { slider: 'battery', value: 'maybe' }],
+    ['a flag in place of the text', { slider: 'battery', value: true }],
+    ['no switch name', { value: 'false' }],
+  ])('moves nothing for %s', (_case, answer) => {
+    setNotificationSliderHandler(true, encodeURIComponent(JSON.stringify(answer)));
+    expect(userChange).not.toHaveBeenCalled();
+    expect(dialogs.open).toEqual([]);
+  });
+
   it('opens the notifications notice for an empty answer', () => {
     setNotificationSliderHandler(true, '');
     expect(dialogs.open).toEqual(['dialog-notification-disabled']);

@@ -16,6 +16,9 @@ export function showNotificationMessage(ok: boolean, answer: unknown): void {
   if (ok && answer === 'true') dialogs.openDialog(NOTIFICATIONS_OFF_DIALOG);
 }
 
+/** The phone's notification switches, by the names the shell keeps them under. */
+const NOTIFICATION_SLIDERS: ReadonlySet<string> = new Set(['battery', 'dataUsageApproach', 'dataUsageExceed', 'messages', 'fota']);
+
 interface SliderAnswer {
   slider: unknown;
   value: unknown;
@@ -39,6 +42,9 @@ export function setNotificationSliderHandler(ok: boolean, answer: unknown): void
     reportPageError(error);
     return;
   }
-  const field = document.getElementById('ff-noti-' + String(parsed.slider));
-  if (field) formFields.raiseUserChange(field, parsed.value);
+  // Only a known switch moves, and only to on or off.
+  const { slider, value } = parsed;
+  if (typeof slider !== 'string' || !NOTIFICATION_SLIDERS.has(slider) || (value !== 'true' && value !== 'false')) return;
+  const field = document.getElementById('ff-noti-' + slider);
+  if (field) formFields.raiseUserChange(field, value);
 }

@@ -132,6 +132,12 @@ for (const [profile, title, dialog] of [
   test(`${profile}: the SIM alert reads "${title}"`, async ({ app, page, emulator }) => {
     await emulator.profile(profile);
     await openApp(app, page);
+    // The SIM's own prompt opens by itself at sign-in; the alert's link opens it again.
+    if (dialog !== null) {
+      await expect(page.locator(dialog)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.locator(dialog)).toBeHidden();
+    }
     await expect(page.locator('#first-alert-description')).toHaveText(title);
     await tapShortcut(page);
     await expect(titles(page).first()).toHaveText(title);
@@ -175,15 +181,11 @@ for (const profile of ['m41t-not-activated', 'corvel-9X50']) {
   });
 }
 
-test('a link to a screen this page lacks changes nothing', async ({ app, page }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+test('the firmware alert opens the firmware screen', async ({ app, page }) => {
   await openApp(app, page);
   await tapShortcut(page);
   await page.locator('#alerts-info a.alertFota').first().click();
-  await page.waitForTimeout(400);
-  await expect(page.locator('#content-dashboard-alerts')).toBeVisible();
-  expect(lines).toContain('alerts: no screen "settings-firmware" on this page');
+  await expect(page.locator('#content-settings-firmware')).toBeVisible();
 });
 
 test.describe('the app update alert', () => {

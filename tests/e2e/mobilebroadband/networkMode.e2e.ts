@@ -67,6 +67,8 @@ test('Manual scans, lists the networks once each and registers on the one tapped
 });
 
 test('a failed scan says so once; Auto sends its choice; Manual then scans again', async ({ app, emulator, page }, testInfo) => {
+  // Two scans and a 6-second wait: on a loaded machine this runs past the default budget.
+  test.slow();
   await openNetworkMode(page, app, emulator);
   await emulator.patch({ 'wwan.netRegMode': 'Manual' });
   await expect(page.locator('#btn_scanNetwork')).toBeVisible({ timeout: 15_000 });

@@ -77,7 +77,7 @@ export function typeInto(fieldId: string, text: string): void {
 
 /** The settings list, the radio settings, WPS and QR screens beside the profile screen's blocks. */
 export const RADIO_MARKUP = [
-  readFileSync(resolve(here, '../settings.html'), 'utf8'),
+  readFileSync(resolve(here, '../settings/settings.html'), 'utf8'),
   readFileSync(resolve(here, 'wifiSettings.html'), 'utf8'),
   readFileSync(resolve(here, 'wps.html'), 'utf8'),
   readFileSync(resolve(here, 'qrCode.html'), 'utf8'),
