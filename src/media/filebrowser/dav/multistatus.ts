@@ -39,9 +39,13 @@ export class MultistatusError extends Error {
   override name = 'MultistatusError';
 }
 
+/** Elements of the DAV: namespace below `parent` by local name, whatever prefix they carry. */
+function davElements(parent: Element, name: string): Element[] {
+  return Array.from(parent.getElementsByTagName('*')).filter((node) => node.namespaceURI === DAV && node.localName === name);
+}
+
 function child(parent: Element, name: string): Element | null {
-  for (const node of Array.from(parent.getElementsByTagNameNS(DAV, name))) return node;
-  return null;
+  return davElements(parent, name)[0] ?? null;
 }
 
 const textOf = (parent: Element, name: string): string | null => {
@@ -63,7 +67,7 @@ function date(text: string | null): Date | null {
 
 /** The 200 property block of a response (the one a server fills), else the first one. */
 function propOf(response: Element): Element | null {
-  const stats = Array.from(response.getElementsByTagNameNS(DAV, 'propstat'));
+  const stats = davElements(response, 'propstat');
   const ok = stats.find((stat) => /\s200\s/.test(` ${textOf(stat, 'status') ?? ''} `)) ?? stats[0];
   return ok ? child(ok, 'prop') : null;
 }
@@ -76,7 +80,7 @@ export function parseMultistatus(xml: string): DavItem[] {
     throw new MultistatusError('filebrowser: the answer is not a WebDAV multistatus document');
   }
   const items: DavItem[] = [];
-  for (const response of Array.from(root.getElementsByTagNameNS(DAV, 'response'))) {
+  for (const response of davElements(root, 'response')) {
     const href = textOf(response, 'href');
     if (!href) continue;
     const prop = propOf(response);
