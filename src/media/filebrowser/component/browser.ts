@@ -196,6 +196,7 @@ export class FileBrowser implements BrowserController {
 
     this.root.append(this.listPage, this.infoPage, this.picker);
     host.append(this.root);
+    this.showPage('list');
     this.updateTools();
   }
 
@@ -300,9 +301,16 @@ export class FileBrowser implements BrowserController {
     return this.current === null ? Promise.resolve() : this.load(this.current, false);
   }
 
+  /** Shows one page; its back button's `hidden` tells the embedding page which one is up. */
+  private showPage(page: 'list' | 'info'): void {
+    this.listPage.hidden = page !== 'list';
+    this.infoPage.hidden = page !== 'info';
+    this.root.querySelector(`#${LIST_BACK_ID}`)?.toggleAttribute('hidden', page !== 'list');
+    this.root.querySelector(`#${INFO_BACK_ID}`)?.toggleAttribute('hidden', page !== 'info');
+  }
+
   private showList(): void {
-    this.infoPage.hidden = true;
-    this.listPage.hidden = false;
+    this.showPage('list');
   }
 
   private render(items: readonly DavItem[]): void {
@@ -490,8 +498,7 @@ export class FileBrowser implements BrowserController {
         return [term, text];
       }),
     );
-    this.listPage.hidden = true;
-    this.infoPage.hidden = false;
+    this.showPage('info');
     this.infoPage.querySelector<HTMLElement>(`#${INFO_BACK_ID}`)?.focus();
   }
 
