@@ -39,9 +39,9 @@ export class MultistatusError extends Error {
   override name = 'MultistatusError';
 }
 
-/** Elements of the DAV: namespace below `parent` by local name, whatever prefix they carry. */
+/** Child elements of the DAV: namespace by local name, whatever prefix they carry. */
 function davElements(parent: Element, name: string): Element[] {
-  return Array.from(parent.getElementsByTagName('*')).filter((node) => node.namespaceURI === DAV && node.localName === name);
+  return Array.from(parent.children).filter((node) => node.namespaceURI === DAV && node.localName === name);
 }
 
 function child(parent: Element, name: string): Element | null {
@@ -76,7 +76,7 @@ function propOf(response: Element): Element | null {
 export function parseMultistatus(xml: string): DavItem[] {
   const doc = parseInertXml(xml);
   const root = doc.documentElement;
-  if (!root || root.namespaceURI !== DAV || root.localName !== 'multistatus' || doc.getElementsByTagName('parsererror').length > 0) {
+  if (!root || root.namespaceURI !== DAV || root.localName !== 'multistatus' || doc.querySelector('parsererror') !== null) {
     throw new MultistatusError('filebrowser: the answer is not a WebDAV multistatus document');
   }
   const items: DavItem[] = [];
