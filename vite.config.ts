@@ -77,6 +77,8 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       // A hang guard, not a timing check: cold imports on a busy machine take seconds.
       testTimeout: 20000,
+      // Hooks that boot a page import as much as a test does.
+      hookTimeout: 20000,
     },
   };
 });

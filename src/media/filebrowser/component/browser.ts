@@ -197,6 +197,7 @@ export class FileBrowser implements BrowserController {
     this.root.append(this.listPage, this.infoPage, this.picker);
     host.append(this.root);
     this.showPage('list');
+    this.setViewMode(this.viewMode);
     this.updateTools();
   }
 
