@@ -369,3 +369,51 @@ for (const [language, locale] of [
     });
   }
 }
+
+test('an upload paused mid-way goes again from its first byte on resume', async ({ app, emulator, page }) => {
+  await openMyMedia(page, () => app.open());
+  const frame = await openShare(page);
+  const mark = await lastId(emulator);
+  await emulator.faults({ host: 'hotspot', path: '/dav/*', method: 'PUT', delayMs: 4000 });
+  const chooser = page.waitForEvent('filechooser');
+  await frame.locator('.fb-tool-Upload').click();
+  await (await chooser).setFiles({ name: 'big.bin', mimeType: 'application/octet-stream', buffer: Buffer.alloc(200000, 1) });
+  await frame.locator('.fb-upload-progress').click();
+  const panel = frame.locator('dialog[open] .fb-upload');
+  await panel.getByRole('button', { name: 'Pause' }).click();
+  await expect(panel.getByRole('button', { name: 'Resume' })).toBeVisible();
+  await panel.getByRole('button', { name: 'Resume' }).click();
+  await expect(frame.locator('.fb-upload-progress')).toBeHidden({ timeout: 10_000 });
+  const puts = (await operations(emulator, mark)).filter((entry) => entry.method === 'PUT');
+  expect(puts.map((entry) => [entry.path, entry.bodyLength])).toEqual([
+    ['/dav/card/big.bin', 200000],
+    ['/dav/card/big.bin', 200000],
+  ]);
+  expect(puts[1]!.status).toBe(201);
+  expect(await emulator.davTree()).toContainEqual({ path: '/card/big.bin', folder: false, size: 200000 });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('pulling the list down refreshes it', async ({ app, emulator, page }) => {
+    await openMyMedia(page, () => app.open());
+    const frame = await openShare(page);
+    const listings = async () => (await davLog(emulator)).filter((entry) => entry.method === 'PROPFIND' && entry.path === '/dav/card/').length;
+    const before = await listings();
+    const list = (await page.locator('#filebrowser-view').boundingBox())!;
+    const x = list.x + list.width / 2;
+    const client = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', list.y + 120);
+    for (let y = list.y + 120; y <= list.y + 260; y += 10) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(16);
+    }
+    await expect(frame.locator('.fb-pull')).toHaveText('Release to refresh...');
+    await touch('touchEnd', list.y + 260);
+    await expect.poll(listings).toBe(before + 1);
+    await expect(frame.locator('.fb-pull')).toBeHidden();
+  });
+});
