@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { PROVISIONING } from './src/config/provisioning.ts';
 import { contentPolicy, contentPolicyPlugin } from './scripts/vite/contentPolicy.ts';
+import { fileBrowserAssets } from './scripts/vite/fileBrowserAssets.ts';
 import { finderAssets } from './scripts/vite/finderAssets.ts';
 import { generatedImagesPlugin } from './scripts/vite/generatedImages.ts';
 import { includePartials } from './scripts/vite/includePartials.ts';
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
     finder: resolve(root, 'finder/index.html'),
     finderEula: resolve(root, 'finder/eula.html'),
     wj: resolve(root, 'wj/index.html'),
+    filebrowser: resolve(root, 'filebrowser/index.html'),
   };
   // The gesture and element labs are test pages: loopback builds only.
   if (local) {
@@ -44,6 +46,10 @@ export default defineConfig(({ mode }) => {
       finderAssets({
         tablesFolder: resolve(import.meta.dirname, 'src/finder/Lang'),
         headScript: resolve(import.meta.dirname, 'src/finder/headScript.ts'),
+      }),
+      fileBrowserAssets({
+        themeSheet: resolve(import.meta.dirname, 'src/media/filebrowser/themes/windows_8/mobile.css'),
+        themeScript: resolve(import.meta.dirname, 'src/media/filebrowser/theme.ts'),
       }),
       licenceTexts({ licenceFolder: resolve(import.meta.dirname, 'src/assets/license') }),
       contentPolicyPlugin(contentPolicy(set, PROVISIONING[set])),

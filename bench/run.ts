@@ -3,12 +3,14 @@ import { runToolkitBench } from './toolkit.bench';
 import { runUpdatePassBench } from './updatePass.bench';
 import { runSmsListBench } from './smsList.bench';
 import { runClientsBench } from './clients.bench';
+import { runFileListingBench } from './fileListing.bench';
 
 const benches: Array<{ name: string; run: () => Promise<void> | void }> = [
   { name: 'update pass after a model', run: runUpdatePassBench },
   { name: 'toolkit: reactive store and node builder', run: runToolkitBench },
   { name: 'SMS inbox rebuild', run: runSmsListBench },
   { name: 'connected clients: list rebuild and MAC mask', run: runClientsBench },
+  { name: 'file browser listing', run: runFileListingBench },
 ];
 
 for (const bench of benches) {

@@ -3,6 +3,7 @@ import { runCommand } from './commands.ts';
 import { handleControl, CONTROL_PREFIX } from './control.ts';
 import { parseForm, decodeFormText } from './decode.ts';
 import { EmulatorUsageError } from './errors.ts';
+import { DavShares, DAV_HEADERS, DAV_METHODS, davFault, davLogEntry, isDavPath } from './dav.ts';
 import { Device } from './device.ts';
 import { Exchange, HTML_TYPE, TEXT_TYPE } from './exchange.ts';
 import { FaultBoard, type Fault } from './faults.ts';
@@ -175,9 +176,12 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     return allowed ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : {};
   };
 
+  const dav = new DavShares(corsHeaders);
+
   const emulator: Emulator = {
     handle,
     reset() {
+      dav.reset();
       settings = { ...baselineSettings };
       roles = { ...baselineRoles };
       devices.clear();
@@ -260,6 +264,8 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
         ? target.servedView('', undefined, !settings.passwordsInModel)
         : target.fullView('');
     },
+    davTree: (host = 'hotspot') => dav.tree(knownHost(host)!),
+    changeDav: (change, host = 'hotspot') => dav.change(knownHost(host)!, change),
   };
 
   async function handle(hostName: string, req: EmuRequest, res: EmuResponse): Promise<void> {
@@ -270,6 +276,12 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
     const query = queryStart < 0 ? '' : rawUrl.slice(queryStart + 1);
     const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
     const cors = corsHeaders(origin);
+
+    // Share requests go to the WebDAV server with their body unread: uploads are binary and large.
+    const davRole = isDavPath(path) ? roleOf(hostName).kind : undefined;
+    if (davRole === 'hotspot' || davRole === 'absent') {
+      return answerDav(hostName, method, path, query, cors, req, res);
+    }
 
     const body = await readBody(req);
     if (path === CONTROL_PREFIX.slice(0, -1) || path.startsWith(CONTROL_PREFIX)) {
@@ -342,6 +354,25 @@ export function createEmulator(options: EmulatorOptions = {}): Emulator {
           fault,
         );
     }
+  }
+
+  async function answerDav(
+    hostName: string,
+    method: string,
+    path: string,
+    query: string,
+    cors: Record<string, string>,
+    req: EmuRequest,
+    res: EmuResponse,
+  ): Promise<void> {
+    const id = requestLog.received(davLogEntry(hostName, method, path, maskQuery(query), req));
+    const exchange = new Exchange(res, cors, requestLog, id);
+    if (roleOf(hostName).kind === 'absent' || device(hostName).isWifiDown(Date.now())) return exchange.drop();
+    if (method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined) {
+      return exchange.preflight(req.headers, { methods: DAV_METHODS, headers: DAV_HEADERS });
+    }
+    if (await davFault(faultBoard.take(hostName, method, path), exchange)) return;
+    dav.answer(hostName, req, res, exchange, requestLog, id);
   }
 
   function answerHotspot(

@@ -1,3 +1,4 @@
+import type { DavChange, DavEntry } from './davTree.ts';
 import { GENERATION_HEADER } from './control.ts';
 import { isLoopbackHostName } from './loopback.ts';
 import type {
@@ -110,6 +111,17 @@ export class EmulatorClient {
   async state(host?: string, view: 'full' | 'served' = 'full'): Promise<ModelObject> {
     const query = new URLSearchParams({ view, ...(host === undefined ? {} : { host }) });
     return (await this.request<ModelObject>('GET', `state?${query}`)).body;
+  }
+
+  /** The host's storage shares under "/dav", sorted by path. */
+  async davTree(host?: string): Promise<DavEntry[]> {
+    const query = host === undefined ? '' : `?${new URLSearchParams({ host })}`;
+    return (await this.request<DavEntry[]>('GET', `dav${query}`)).body;
+  }
+
+  /** Makes folders, writes text files and takes paths away in the host's shares. */
+  changeDav(change: DavChange & { host?: string }): Promise<void> {
+    return this.post('dav', change);
   }
 
   /**

@@ -1,3 +1,4 @@
+import type { DavChange } from './davTree.ts';
 import type { Emulator } from './emulator.ts';
 import { EmulatorUsageError } from './errors.ts';
 import type { Exchange } from './exchange.ts';
@@ -94,6 +95,11 @@ const ROUTES: Record<string, Route> = {
     if (view !== 'full' && view !== 'served')
       throw new ControlInputError('emulator: view is "full" or "served"');
     return emulator.state(query.get('host') ?? undefined, view);
+  },
+  'GET dav': (emulator, _body, query) => emulator.davTree(query.get('host') ?? undefined),
+  'POST dav': (emulator, body) => {
+    emulator.changeDav(body as DavChange, optionalText(body, 'host'));
+    return { ok: true, tree: emulator.davTree(optionalText(body, 'host')) };
   },
 };
 

@@ -1,5 +1,6 @@
 // What an emulator offers its server and its control interface; kept apart from the factory in
 // app.ts so the control routes can take an emulator without importing the module that builds it.
+import type { DavChange, DavEntry } from './davTree.ts';
 import type { Device } from './device.ts';
 import type { Fault } from './faults.ts';
 import type {
@@ -49,4 +50,8 @@ export interface Emulator {
    * passwords, or "served" as the session now fetches it.
    */
   state(host?: string, view?: 'full' | 'served'): ModelObject;
+  /** The host's storage shares under "/dav": every entry, sorted by path. */
+  davTree(host?: string): DavEntry[];
+  /** Makes folders, writes text files and takes paths away in the host's shares. */
+  changeDav(change: DavChange, host?: string): void;
 }

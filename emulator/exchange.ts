@@ -49,13 +49,15 @@ export class Exchange {
     if (this.id !== undefined) this.log?.dropped(this.id);
   }
 
-  preflight(headers: IncomingHttpHeaders): void {
+  /** `allow` names the methods and headers of a path that takes more than GET and POST. */
+  preflight(headers: IncomingHttpHeaders, allow?: { methods: string; headers: string }): void {
     const extra: Record<string, string> = {
-      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      'Access-Control-Allow-Methods': allow?.methods ?? 'GET, POST, OPTIONS',
       'Access-Control-Max-Age': '600',
     };
     const asked = headers['access-control-request-headers'];
-    if (typeof asked === 'string') extra['Access-Control-Allow-Headers'] = asked;
+    if (allow) extra['Access-Control-Allow-Headers'] = allow.headers;
+    else if (typeof asked === 'string') extra['Access-Control-Allow-Headers'] = asked;
     if (headers['access-control-request-private-network'] === 'true') {
       extra['Access-Control-Allow-Private-Network'] = 'true';
     }

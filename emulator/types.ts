@@ -121,6 +121,10 @@ export interface LogEntry {
   form?: Record<string, string>;
   /** The form body as sent, with secret values replaced; or the text of a non-form body. */
   body?: string;
+  /** The WebDAV headers of a request under "/dav", as sent. */
+  dav?: { depth?: string; destination?: string; overwrite?: string };
+  /** Bytes in the body of a request under "/dav" (its body is not kept). */
+  bodyLength?: number;
   /** Answer status; 0 when the connection was dropped without an answer; null while pending. */
   status: number | null;
 }

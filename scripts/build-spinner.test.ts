@@ -18,7 +18,21 @@ function inked(sprite: PNG, frame: number): number {
 
 describe('generated images', () => {
   it('names the paths the pages ask for', () => {
-    expect(Object.keys(images).sort()).toEqual(['css/images/eye-close.png', 'css/images/eye-open.png', 'css/images/spinner.png']);
+    expect(Object.keys(images).sort()).toEqual([
+      'css/images/eye-close.png',
+      'css/images/eye-open.png',
+      'css/images/mymedia_file.png',
+      'css/images/mymedia_folder.png',
+      'css/images/spinner.png',
+    ]);
+  });
+
+  it.each(['css/images/mymedia_folder.png', 'css/images/mymedia_file.png'])('draws %s as a 48 px icon with ink', (name) => {
+    const icon = read(name);
+    expect([icon.width, icon.height]).toEqual([48, 48]);
+    let opaque = 0;
+    for (let at = 3; at < icon.data.length; at += 4) if (icon.data[at]! > 200) opaque += 1;
+    expect(opaque).toBeGreaterThan(300);
   });
 
   it('lays the 179 spinner frames of 64 px side by side, each with a visible arc', () => {

@@ -188,12 +188,44 @@ export function eyeIcon(open: boolean): Buffer {
   return canvas.encode();
 }
 
+/** Signed distance to a rounded box centred at (cx, cy). */
+function roundedBox(x: number, y: number, cx: number, cy: number, halfW: number, halfH: number, r: number): number {
+  const qx = Math.abs(x - cx) - halfW + r;
+  const qy = Math.abs(y - cy) - halfH + r;
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+}
+
+export const MEDIA_ICON_SIZE = 48;
+
+/** The file browser's folder icon: a folder with its tab. */
+export function folderIcon(): Buffer {
+  const canvas = new Canvas(MEDIA_ICON_SIZE, MEDIA_ICON_SIZE);
+  const all = MEDIA_ICON_SIZE;
+  canvas.fill(0, 0, all, all, (x, y) => roundedBox(x, y, 16, 13, 10, 5, 2.5), [0xe0, 0xa2, 0x2b]);
+  canvas.fill(0, 0, all, all, (x, y) => roundedBox(x, y, 24, 26, 20, 14, 3), [0xf2, 0xb8, 0x3c]);
+  return canvas.encode();
+}
+
+/** The file browser's file icon: a page with lines of text. */
+export function fileIcon(): Buffer {
+  const canvas = new Canvas(MEDIA_ICON_SIZE, MEDIA_ICON_SIZE);
+  const all = MEDIA_ICON_SIZE;
+  canvas.fill(0, 0, all, all, (x, y) => roundedBox(x, y, 24, 24, 15, 20, 3), MUTED);
+  canvas.fill(0, 0, all, all, (x, y) => roundedBox(x, y, 24, 24, 12.5, 17.5, 2), [0xff, 0xff, 0xff]);
+  for (const [cy, halfW] of [[16, 7], [22, 7], [28, 7], [34, 4.5]] as const) {
+    canvas.fill(0, 0, all, all, (x, y) => roundedBox(x, y, 24 - (7 - halfW), cy, halfW, 1.25, 1), PRIMARY);
+  }
+  return canvas.encode();
+}
+
 /** The generated images by their path under the pages' style folder. */
 export function generatedImages(): Record<string, Buffer> {
   return {
     'css/images/spinner.png': spinnerSprite(),
     'css/images/eye-open.png': eyeIcon(true),
     'css/images/eye-close.png': eyeIcon(false),
+    'css/images/mymedia_folder.png': folderIcon(),
+    'css/images/mymedia_file.png': fileIcon(),
   };
 }
 

@@ -40,6 +40,9 @@ export function contentPolicy(set: ProvisioningSet, hosts: Provisioning): string
     ['style-src', "'self'"],
     ['img-src', "'self'", 'data:', ...hotspot],
     ['connect-src', "'self'", ...hotspot, ...serviceSources(hosts)],
+    // The shell stand-in plays files from the hotspot inside the page; a real shell plays them
+    // in its own player, so shipped pages load no media.
+    ...(set === 'local' ? [['media-src', "'self'", ...hotspot] as [string, ...string[]]] : []),
     ['frame-src', "'self'", 'brannocmonitor:'],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],

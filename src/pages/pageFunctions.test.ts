@@ -13,7 +13,19 @@ describe('page functions of the main page', () => {
   it('exposes exactly the names the shells call', () => {
     const page: Record<string, unknown> = {};
     exposePageFunctions(page);
-    expect(Object.keys(page).sort()).toEqual([...FORWARDED_NAMES, 'g_iosCmdQueue', 'g_timers', 'mfapi', 'mymedia_view', 'wpCallback'].sort());
+    expect(Object.keys(page).sort()).toEqual([
+        ...FORWARDED_NAMES,
+        'g_iosCmdQueue',
+        'g_timers',
+        'mfapi',
+        'mymedia_view',
+        'wpCallback',
+        'fileBrowserPhrases',
+        'GetWebSymbol',
+        'g_menuStack',
+        'navig',
+        'g_langDir',
+      ].sort());
     expect(page.mfapi).toBe(mfapi);
     expect(page.g_iosCmdQueue).toBe(g_iosCmdQueue);
     expect(page.wpCallback).toBe(wpCallback);

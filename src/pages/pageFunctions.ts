@@ -4,7 +4,12 @@ import { g_iosCmdQueue } from '../bridge/iosCmdQueue';
 import { mfapi } from '../bridge/mfapi';
 import { callPageFunction, registerPageFunction, registerPageFunctionIfAbsent } from '../bridge/pageFunctions';
 import { wpCallback } from '../bridge/wpCmdQueue';
+import { g_langDir } from '../bridge/strings/language';
 import { g_timers } from '../device/polling';
+import { navig, popMenuStack } from '../device/startup/navigation';
+import { fileBrowserPhrases } from '../media/filebrowser/FileBrowserStrings';
+import type { FileBrowserHostNames } from '../media/filebrowser/hostNames';
+import { GetWebSymbol } from '../model/current';
 
 /** Names whose owners (sign-in, start-up, navigation) register them; a stand-in logs until then. */
 export const FORWARDED_NAMES = [
@@ -42,4 +47,18 @@ export function exposePageFunctions(target: Record<string, unknown> = window as 
     selLocalPlayer: forwarder('mymedia_view.selLocalPlayer'),
     selRemotePlayer: forwarder('mymedia_view.selRemotePlayer'),
   };
+  exposeFileBrowserNames(target);
+}
+
+/** What the file-browser frame page reads of this page, its parent. */
+function exposeFileBrowserNames(target: Record<string, unknown>): void {
+  const names: Omit<FileBrowserHostNames, 'g_langDir' | 'mfapi'> = {
+    fileBrowserPhrases,
+    GetWebSymbol: (path: string) => GetWebSymbol(path),
+    g_menuStack: { pop: () => popMenuStack() },
+    navig: (name: string, keepStack?: boolean) => navig(name, keepStack === true),
+  };
+  Object.assign(target, names);
+  // The reading direction is chosen with the language, after this runs: read it when asked.
+  Object.defineProperty(target, 'g_langDir', { get: () => g_langDir, configurable: true, enumerable: true });
 }

@@ -15,7 +15,7 @@ const english = readTable('en') as Record<string, string>;
 const englishKeys = Object.keys(english).sort();
 const translations = g_langAvailable.filter((code) => code !== 'en');
 
-const placeholders = (text: string): string[] => [...new Set(text.match(/\{(?:\d+|deviceName)\}/g) ?? [])].sort();
+const placeholders = (text: string): string[] => [...new Set(text.match(/\{(?:\d+|deviceName|timeinterval)\}/g) ?? [])].sort();
 const links = (text: string): string[] => (text.match(/<a\b[^>]*>|<\/a>/g) ?? []).sort();
 const words = (text: string): number => (text.match(/\p{L}{2,}/gu) ?? []).length;
 

@@ -1,5 +1,8 @@
 import type { FileBrowserController, FileBrowserWindow } from '../filebrowser/contract';
 import { INFO_BACK_ID, LIST_BACK_ID } from '../filebrowser/contract';
+import { walkBackTarget } from '../filebrowser/walkBack';
+
+export { walkBackTarget };
 
 export const FRAME_ID = 'filebrowser-view';
 export const FRAME_PAGE = 'filebrowser/index.html';
@@ -47,21 +50,6 @@ function visibleIn(doc: Document, id: string): boolean {
 function historyOf(controller: FileBrowserController): string[] {
   const list: unknown = controller.History?._HistoryHashList;
   return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : [];
-}
-
-/**
- * The folder to return to from an item page: the latest folder entry (one ending in "/") before
- * the item's own; without one, the folder that holds the item shown.
- */
-export function walkBackTarget(history: readonly string[]): string | null {
-  if (history.length === 0) return null;
-  let index = history.length - 1;
-  while (index > 0 && !history[index]!.endsWith('/')) index--;
-  const entry = history[index]!;
-  if (entry.endsWith('/')) return entry;
-  const last = history[history.length - 1]!;
-  const slash = last.lastIndexOf('/');
-  return slash >= 0 ? last.slice(0, slash + 1) : null;
 }
 
 /**

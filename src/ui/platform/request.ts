@@ -15,13 +15,23 @@ export interface RequestState {
   readonly responseURL: string;
 }
 
+/** Progress of a body being sent. */
+export interface UploadProgress {
+  loaded: number;
+  total: number;
+  lengthComputable: boolean;
+}
+
 /** The XMLHttpRequest surface the request object uses; unit tests supply an in-memory fake. */
 export interface Transport extends RequestState {
   onreadystatechange: (() => void) | null;
+  /** Present where the transport reports the progress of the body it sends. */
+  readonly upload?: { onprogress: ((event: UploadProgress) => void) | null };
   open(method: string, url: string): void;
   setRequestHeader(name: string, value: string): void;
-  send(body?: string | null): void;
+  send(body?: string | Blob | null): void;
   abort(): void;
+  getResponseHeader(name: string): string | null;
 }
 
 export type TransportFactory = () => Transport;
@@ -38,13 +48,27 @@ export function setTransportFactory(replacement: TransportFactory): () => void {
   };
 }
 
+export type RequestMethod =
+  | 'GET'
+  | 'POST'
+  | 'PUT'
+  | 'DELETE'
+  | 'OPTIONS'
+  | 'PROPFIND'
+  | 'MKCOL'
+  | 'COPY'
+  | 'MOVE'
+  | 'SEARCH';
+
 export interface RequestOptions {
-  method: 'GET' | 'POST';
+  method: RequestMethod;
   url: string;
   headers?: Readonly<Record<string, string>>;
-  body?: string;
+  body?: string | Blob;
   /** Runs at every state change of this request, not only at its end. */
   onStateChange: (request: RequestState) => void;
+  /** Runs as the body goes out (bytes sent, bytes in all). */
+  onUploadProgress?: (loaded: number, total: number) => void;
 }
 
 const IDLE: RequestState = { readyState: 0, status: 0, responseText: '', responseURL: '' };
@@ -79,9 +103,20 @@ export class RequestObject implements RequestState {
     transport.onreadystatechange = () => {
       if (this.transport === transport) options.onStateChange(this);
     };
+    const progress = options.onUploadProgress;
+    if (progress && transport.upload) {
+      transport.upload.onprogress = (event) => {
+        if (this.transport === transport) progress(event.loaded, event.lengthComputable ? event.total : 0);
+      };
+    }
     transport.open(options.method, options.url);
     for (const [name, value] of Object.entries(options.headers ?? {})) transport.setRequestHeader(name, value);
     transport.send(options.body ?? null);
+  }
+
+  /** A header of the answer; null before the headers arrived or when the answer has none. */
+  getResponseHeader(name: string): string | null {
+    return this.transport && this.transport.readyState >= 2 ? this.transport.getResponseHeader(name) : null;
   }
 
   /** Ends the running request; its handler runs once more and sees status 0. */
@@ -95,6 +130,7 @@ export class RequestObject implements RequestState {
     if (!transport) return;
     this.transport = null;
     transport.onreadystatechange = null;
+    if (transport.upload) transport.upload.onprogress = null;
     if (transport.readyState !== DONE) transport.abort();
   }
 }

@@ -156,7 +156,11 @@ test('two shares: browse, back, the eject menu and a share list that empties', a
     'src',
     `filebrowser/index.html?path=http%3A%2F%2F127.0.0.1%3A${port}%2Fdav%2Fcard`,
   );
-  await screenSettled(page);
+  // With two shares the browser climbs from the share to "/dav/" first, then back leaves it.
+  const browser = page.frameLocator('#filebrowser-view');
+  await expect(browser.locator('.fb-list-page .fb-title')).toHaveText('card');
+  await shell.callPage('goBack');
+  await expect(browser.locator('.fb-list-page .fb-title')).toHaveText('dav');
   await shell.callPage('goBack');
   await expect(screen).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { DONE, setTransportFactory, type Transport } from '../request';
+import { DONE, setTransportFactory, type Transport, type UploadProgress } from '../request';
 
 /** One request seen by the fake network. */
 export class FakeTransport implements Transport {
@@ -10,7 +10,12 @@ export class FakeTransport implements Transport {
   method = '';
   url = '';
   body: string | null = null;
+  /** The body when it was a Blob (a file upload). */
+  blob: Blob | null = null;
   headers: Record<string, string> = {};
+  /** Headers of the answer, by lower-case name. */
+  responseHeaders: Record<string, string> = {};
+  readonly upload: { onprogress: ((event: UploadProgress) => void) | null } = { onprogress: null };
   aborted = false;
 
   constructor(private readonly network: FakeNetwork) {}
@@ -25,8 +30,12 @@ export class FakeTransport implements Transport {
   setRequestHeader(name: string, value: string): void {
     this.headers[name] = value;
   }
-  send(body?: string | null): void {
-    this.body = body ?? null;
+  getResponseHeader(name: string): string | null {
+    return this.readyState >= 2 ? (this.responseHeaders[name.toLowerCase()] ?? null) : null;
+  }
+  send(body?: string | Blob | null): void {
+    if (body instanceof Blob) this.blob = body;
+    else this.body = body ?? null;
     this.network.sent.push(this);
   }
   abort(): void {
@@ -46,8 +55,14 @@ export class FakeTransport implements Transport {
     this.onreadystatechange?.();
   }
 
-  respond(status: number, body: unknown = '', responseURL = this.url): void {
+  /** Reports bytes of the body sent, as a browser's upload progress event does. */
+  sendProgress(loaded: number, total: number): void {
+    this.upload.onprogress?.({ loaded, total, lengthComputable: true });
+  }
+
+  respond(status: number, body: unknown = '', responseURL = this.url, headers: Record<string, string> = {}): void {
     this.responseURL = responseURL;
+    this.responseHeaders = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
     this.finish(status, typeof body === 'string' ? body : JSON.stringify(body));
   }
 
