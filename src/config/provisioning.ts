@@ -39,6 +39,8 @@ export interface Provisioning {
   kolvraAccountUrl: string;
   /** The Kolvra carrier's prepaid activation page. */
   kolvraActivateUrl: string;
+  /** Base address of the UPnP discovery host; "" where none is offered (managers then report no discovery). */
+  upnpHostUrl: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -81,6 +83,8 @@ const PRODUCTION: Provisioning = {
   updateServiceOrigin: 'https://appupdate.veltrix.com',
   kolvraAccountUrl: 'https://myaccount.kolvra-mobile.com',
   kolvraActivateUrl: 'https://myaccount.kolvra-mobile.com/activate',
+  // No native shell offers a discovery host yet.
+  upnpHostUrl: '',
 };
 
 /** The loopback set, built on demand so that a production bundle holds none of it. */
@@ -104,6 +108,8 @@ function localSet(): Provisioning {
     updateServiceOrigin: `http://${local(6)}`,
     kolvraAccountUrl: `http://${local(5)}/kolvra/account`,
     kolvraActivateUrl: `http://${local(5)}/kolvra/activate`,
+    // On the page's own origin: the page server mounts the stand-in's discovery host there.
+    upnpHostUrl: '/__upnp/',
   };
 }
 
