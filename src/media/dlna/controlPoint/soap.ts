@@ -17,6 +17,9 @@ export interface ActionFailure {
 const SOAP_ENVELOPE = 'http://schemas.xmlsoap.org/soap/envelope/';
 const UPNP_CONTROL = 'urn:schemas-upnp-org:control-1-0';
 const TIMEOUT_MS = 10_000;
+// Marks a failure read from a SOAP fault, as against an answer that holds no response.
+const FAULT = Symbol('fault');
+type ReadFailure = ActionFailure & { readonly [FAULT]?: true };
 
 function xmlText(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -46,7 +49,7 @@ function find(root: Element, namespace: string | null, localName: string): Eleme
 }
 
 /** Reads an answer text: the action's output arguments, or a failure. */
-export function readAnswer(serviceType: string, action: string, text: string): ActionResponse | ActionFailure {
+export function readAnswer(serviceType: string, action: string, text: string): ActionResponse | ReadFailure {
   let root: Element | null = null;
   try {
     const doc = parseInertXml(text);
@@ -67,13 +70,17 @@ export function readAnswer(serviceType: string, action: string, text: string): A
     const error = find(fault, UPNP_CONTROL, 'UPnPError');
     const code = error ? find(error, UPNP_CONTROL, 'errorCode')?.textContent?.trim() : undefined;
     const description = error ? find(error, UPNP_CONTROL, 'errorDescription')?.textContent?.trim() : undefined;
-    return { description: description || `${action}: the peer answered with a fault`, ...(code ? { code } : {}) };
+    return { description: description || `${action}: the peer answered with a fault`, ...(code ? { code } : {}), [FAULT]: true };
   }
   return { description: `${action}: the answer holds no ${action}Response` };
 }
 
 export function isFailure(answer: ActionResponse | ActionFailure): answer is ActionFailure {
   return !('data' in answer);
+}
+
+function isFault(answer: ActionResponse | ReadFailure): answer is ReadFailure {
+  return FAULT in answer;
 }
 
 /**
@@ -119,15 +126,11 @@ export function sendAction(
         }
         const text = typeof relayed?.body === 'string' ? relayed.body : '';
         const answer = readAnswer(serviceType, action, text);
-        if (!isFailure(answer)) {
-          if (relayed.status === 200) return resolve(answer);
-          return reject({ description: `${action}: HTTP ${String(relayed.status)}` } satisfies ActionFailure);
-        }
-        // A fault comes with HTTP 500; other statuses without a fault are HTTP failures.
-        if (answer.code === undefined && typeof relayed.status === 'number' && relayed.status !== 200) {
-          return reject({ description: `${action}: HTTP ${relayed.status}` } satisfies ActionFailure);
-        }
-        reject(answer);
+        // A fault comes with HTTP 500; any other answer counts only with HTTP 200.
+        if (isFault(answer)) return reject({ description: answer.description, ...(answer.code ? { code: answer.code } : {}) });
+        if (relayed?.status !== 200) return reject({ description: `${action}: HTTP ${String(relayed?.status)}` } satisfies ActionFailure);
+        if (isFailure(answer)) return reject(answer);
+        resolve(answer);
       },
     });
   });
