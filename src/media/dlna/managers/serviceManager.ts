@@ -121,6 +121,8 @@ export class ServiceManager {
     const entry = wrapper.entry ?? this.serverView(wrapper);
     if (!entry) return;
     list.replaceChildren(entry);
+    // A single-line select shows its only entry as selected; some DOMs forget to after emptying.
+    list.selectedIndex = 0;
     wrapper.entry = entry;
     if (list.selectedIndex >= 0) raiseChange(list);
   }
