@@ -196,7 +196,7 @@ export class UpnpHost {
     const expires = this.now() + maxAge * 1000;
     const known = this.devices.get(url.href);
     if (known) {
-      known.expires = Math.max(known.expires, expires);
+      known.expires = expires;
       if (!known.online) this.setOnline(known, true);
       return;
     }
