@@ -25,19 +25,19 @@ function fakeHost() {
     asked.push(url);
     if (url.includes(encodeURIComponent(CD))) return Promise.resolve({ services: [server], after: 1 });
     if (url.includes('services?')) return Promise.resolve({ services: [renderer('tv1', 'Test Renderer')], after: 1 });
-    return new Promise((done) => (release = done));
+    return new Promise<unknown>((done) => (release = done));
   });
   return {
     asked,
     fetchJson,
     async push(events: unknown[], after: number) {
       release?.({ events, after });
-      await new Promise((done) => setTimeout(done, 0));
+      await new Promise<void>((done) => setTimeout(done, 0));
     },
   };
 }
 
-const flush = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+const flush = (): Promise<void> => new Promise<void>((done) => setTimeout(done, 0));
 
 let host: ReturnType<typeof fakeHost>;
 beforeEach(() => {
