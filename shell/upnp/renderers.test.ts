@@ -48,7 +48,7 @@ beforeEach(() => {
 describe('the player chooser', () => {
   it('lists the phone, then each online renderer by name as text, kept current while open', async () => {
     const watch = createRendererWatch('/__upnp/', host.fetchJson, () => {});
-    const ui = createShellUi(document, new CallLog(), () => {});
+    const ui = createShellUi(document, new CallLog(() => 0), () => {});
     const picked: string[] = [];
     ui.choosePlayer(() => picked.push('local'), watch, (record) => picked.push(record.id));
     await flush();
@@ -68,7 +68,7 @@ describe('the player chooser', () => {
 
   it('offers only the phone where the host refuses', async () => {
     const watch = createRendererWatch('/__upnp/', () => Promise.reject(new Error('503')), () => {});
-    const ui = createShellUi(document, new CallLog(), () => {});
+    const ui = createShellUi(document, new CallLog(() => 0), () => {});
     ui.choosePlayer(() => {}, watch, () => {});
     await flush();
     expect(Array.from(document.querySelectorAll('#shell-standin-chooser button'), (b) => b.textContent)).toEqual(['This phone', 'Cancel']);
