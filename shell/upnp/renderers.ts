@@ -14,7 +14,7 @@ export interface RendererWatch {
   list(): RendererRecord[];
   /** Runs `listener` at each change; answers a function that stops it. */
   subscribe(listener: () => void): () => void;
-  /** Whether an address lies on the origin of a service the host reported. */
+  /** Whether an address lies on the origin of a service the host reported (once the chooser opened). */
   discovered(address: string): boolean;
 }
 
@@ -37,7 +37,7 @@ function originOf(address: string): string {
   }
 }
 
-/** Starts following the host at the first `list`; a host that refuses just lists none. */
+/** Starts following the host at the first `list` (the chooser); a host that refuses just lists none. */
 export function createRendererWatch(base: string, fetchJson: FetchJson, setTimer: (fn: () => void, ms: number) => void): RendererWatch {
   const records = new Map<string, RendererRecord>();
   const origins = new Set<string>();
@@ -92,7 +92,6 @@ export function createRendererWatch(base: string, fetchJson: FetchJson, setTimer
       return [...records.values()];
     },
     discovered(address) {
-      begin();
       const origin = originOf(address);
       return origin !== '' && origins.has(origin);
     },
