@@ -69,8 +69,10 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.ts', 'emulator/**/*.test.ts', 'shell/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
-      // A hang guard, not a timing check: cold imports on a busy machine take seconds.
+      // A hang guard, not a timing check: cold imports on a busy machine take seconds, also in the
+      // hooks that load a screen's modules afresh.
       testTimeout: 20000,
+      hookTimeout: 20000,
     },
   };
 });

@@ -139,20 +139,20 @@ describe('overlays', () => {
     ).toEqual(['SIMnotReady', 'WWANdisconnected', undefined]);
   });
 
-  it('keeps overlays small: no overlay repeats a base value it does not change', () => {
-    const base = loadProfile('base');
+  it('keeps overlays small: no overlay repeats a value of the profile it extends', () => {
     const repeated: string[] = [];
-    const walk = (overlay: unknown, path: string): void => {
+    const walk = (overlay: unknown, parent: ReturnType<typeof loadProfile>, path: string): void => {
       if (typeof overlay === 'object' && overlay !== null && !Array.isArray(overlay)) {
         for (const [key, value] of Object.entries(overlay)) {
-          if (!key.startsWith('$')) walk(value, path === '' ? key : `${path}.${key}`);
+          if (!key.startsWith('$')) walk(value, parent, path === '' ? key : `${path}.${key}`);
         }
-      } else if (JSON.stringify(getAt(base, path)) === JSON.stringify(overlay)) {
+      } else if (JSON.stringify(getAt(parent, path)) === JSON.stringify(overlay)) {
         repeated.push(path);
       }
     };
     for (const name of listProfiles().filter((n) => n !== 'base')) {
-      walk(JSON.parse(readFileSync(join(PROFILES_DIR, `${name}.json`), 'utf8')), '');
+      const overlay = JSON.parse(readFileSync(join(PROFILES_DIR, `${name}.json`), 'utf8')) as { $extends?: string };
+      walk(overlay, loadProfile(overlay.$extends ?? 'base'), '');
     }
     expect(repeated).toEqual([]);
   });

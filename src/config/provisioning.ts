@@ -39,6 +39,8 @@ export interface Provisioning {
   kolvraAccountUrl: string;
   /** The Kolvra carrier's prepaid activation page. */
   kolvraActivateUrl: string;
+  /** The Kolvra carrier's order-tracking page, where an activation's progress shows. */
+  kolvraOrderTrackingUrl: string;
   /** Base address of the UPnP discovery host; "" where none is offered (managers then report no discovery). */
   upnpHostUrl: string;
 }
@@ -83,6 +85,7 @@ const PRODUCTION: Provisioning = {
   updateServiceOrigin: 'https://appupdate.veltrix.com',
   kolvraAccountUrl: 'https://myaccount.kolvra-mobile.com',
   kolvraActivateUrl: 'https://myaccount.kolvra-mobile.com/activate',
+  kolvraOrderTrackingUrl: 'https://www.kolvra-mobile.com/trackmyorder',
   // No native shell offers a discovery host yet.
   upnpHostUrl: '',
 };
@@ -108,6 +111,7 @@ function localSet(): Provisioning {
     updateServiceOrigin: `http://${local(6)}`,
     kolvraAccountUrl: `http://${local(5)}/kolvra/account`,
     kolvraActivateUrl: `http://${local(5)}/kolvra/activate`,
+    kolvraOrderTrackingUrl: `http://${local(5)}/kolvra/track`,
     // On the page's own origin: the page server mounts the stand-in's discovery host there.
     upnpHostUrl: '/__upnp/',
   };

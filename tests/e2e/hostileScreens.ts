@@ -36,6 +36,7 @@ const SCREEN_TIMEOUT = 20_000;
 const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emulator/profiles/hostile.json'), 'utf8')) as {
   general: { deviceName: string; model: string; systemAlertList: Array<{ type?: string; description?: string }> };
   wwan: {
+    dataUsage: { planDescription: string };
     registerNetworkDisplay: string;
     profileList: Array<{ name?: string }>;
     netScanRead: Array<{ name?: string }>;
@@ -146,6 +147,17 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await visible(page, '#content-dashboard-monusage');
     },
     shows: [],
+  },
+  {
+    name: 'Corvel usage card',
+    root: '#data-usage-inject',
+    async reach({ page, emulator, openApp }) {
+      // A Corvel SIM with tracking on: the carrier's plan title takes the card's title.
+      await emulator.patch({ 'general.companyName': 'Corvel', 'sim.imsi': '310410123456789', 'wwan.dataUsage.remote.enabled': true });
+      await signedIn(page, openApp);
+      await visible(page, '#mon-usage.corvel');
+    },
+    shows: [HOSTILE.wwan.dataUsage.planDescription],
   },
   {
     name: 'session usage',

@@ -92,7 +92,8 @@ beforeEach(async () => {
   const first = page.answer(goodModelText(0));
   expect(first.thrown).toBeUndefined();
   expect(page.previous('general.fuzzGeneration')).toBe(0);
-});
+  // Booting the whole page takes seconds on its own, and more beside a full parallel run.
+}, 30_000);
 
 afterEach(() => page?.dispose());
 

@@ -40,11 +40,23 @@ export interface AlertView {
   warningWidth: number;
 }
 
+let promoRule = false;
+
+/** Whether the promotional business account ("B" with "U") has no data alert: only the Corvel set says so. */
+export function setPromoRule(on: boolean): void {
+  promoRule = on;
+}
+
+/** The promotional business account: server account "B" with sub-account "U". */
+export function isPromoAccount(model?: ModelArg): boolean {
+  return valueAt('wwan.dataUsage.server.accountType', model) === 'B' && valueAt('wwan.dataUsage.server.subAccountType', model) === 'U';
+}
+
 export function alertView(model?: ModelArg): AlertView {
   const warningWidth = Math.min(100, warningPercent(model) ?? DEFAULT_WARNING_PERCENT);
   const limit = effectiveLimit(model);
   const enabled = valueAt('wwan.dataUsage.dataWarnEnable', model);
-  if (limit === null || limit <= 0 || enabled === null) {
+  if (limit === null || limit <= 0 || enabled === null || (promoRule && isPromoAccount(model))) {
     return { alertRow: false, limitRow: false, warningBar: false, switchDisabled: false, warningWidth };
   }
   const overPlan = valueAt('wwan.dataUsage.generic.usageOverPlanThreshold', model) === true;

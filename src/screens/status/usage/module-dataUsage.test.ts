@@ -71,12 +71,46 @@ describe('the variant choice', () => {
 
   it('the legacy variant loads monthly, session and card from its own page and enables its modules', () => {
     scene.pass(model({ 'general.companyName': 'Qirran' }));
+    const enabled: string[] = [];
+    const enable = scene.g_moduleManager.enableModule.bind(scene.g_moduleManager);
+    vi.spyOn(scene.g_moduleManager, 'enableModule').mockImplementation((name) => {
+      enabled.push(name);
+      enable(name);
+    });
     const urls = [scene.answerFragment(LEGACY_PAGE), scene.answerFragment(LEGACY_PAGE), scene.answerFragment(LEGACY_PAGE)];
     expect(urls).toEqual(Array(3).fill('pages/static/dashboard-info-usage-legacy'));
     expect($('dashboard-monusage')!.querySelector('#bill-next-field')).not.toBeNull();
-    for (const name of scene.dataUsage.LEGACY_LAYOUT_MODULES) expect(scene.g_moduleManager.get(name)!.disabled).toBe(false);
+    // The list in its order, the offload item last; session usage and offload enable their own parts.
+    const own = [...new Set(enabled)].filter((name) => !/^(wifi|eth)_offload_usage$/.test(name));
+    expect(own.slice(0, scene.dataUsage.LEGACY_LAYOUT_MODULES.length)).toEqual(scene.dataUsage.LEGACY_LAYOUT_MODULES);
+    expect(scene.dataUsage.LEGACY_LAYOUT_MODULES.at(-1)).toBe('offload_usage');
     expect(scene.g_moduleManager.get('monthly_usage_ServerDataLeft')!.disabled).toBe(true);
     expect($('details-bill-next')!.textContent).toBe('6/12/2024');
+  });
+
+  it('the legacy set registers its own bar, its layout and the base alert transformer, in that order', () => {
+    const added: string[] = [];
+    const add = scene.g_moduleManager.addModule.bind(scene.g_moduleManager);
+    vi.spyOn(scene.g_moduleManager, 'addModule').mockImplementation((record) => {
+      added.push(`${record.name}:${record.constructor.name}`);
+      return add(record);
+    });
+    scene.pass(model({ 'general.companyName': 'Qirran' }));
+    expect(added).toEqual([
+      'monthly_usage_BarDataUsed:Monthly_usage_BarDataUsed_legacy',
+      'monthly_usage_type:Monthly_usage_type_legacy',
+      'data_usage_alert_transformer:Data_Usage_Alert_Transformer',
+    ]);
+  });
+
+  it('the legacy layout runs on fresh fragments even with the snapshot it laid out before', () => {
+    scene.pass(model({ 'general.companyName': 'Qirran' }));
+    scene.loadLayout(LEGACY_PAGE);
+    expect(hidden('bill-next-field')).toBe(true);
+    // A new SIM identity runs the choice again: the same snapshot on new fragments.
+    scene.pass(model({ 'general.companyName': 'Qirran', 'sim.imsi': '001010123456780' }));
+    scene.loadLayout(LEGACY_PAGE);
+    expect(hidden('bill-next-field')).toBe(true);
   });
 
   it('a new set after another one keeps the usage transformer ahead of the alert transformer', () => {

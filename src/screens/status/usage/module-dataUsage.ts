@@ -12,8 +12,20 @@ import {
   Monthly_usage_BarDataUsed_generic,
   Monthly_usage_type_generic,
 } from './module-generic';
-import { Data_Usage_Alert_Transformer, Monthly_data_alert, Monthly_usage_BarDataUsed, Monthly_usage_type } from './module-usageBase';
+import { Data_Usage_Alert_Transformer, Monthly_data_alert } from './module-usageBase';
+import { Monthly_usage_BarDataUsed_legacy, Monthly_usage_type_legacy } from './module-legacy';
 import { showUsageTile } from './usageTile';
+import { setPromoRule } from './alertView';
+import {
+  Corvel_data_enable,
+  Corvel_promo_mode,
+  Data_Usage_Alert_Transformer_corvel,
+  Data_Usage_Transformer_corvel,
+  Monthly_data_alert_limit_corvel,
+  Monthly_usage_BarDataUsed_corvel,
+  Monthly_usage_type_corvel,
+} from './module-corvel';
+import { Data_Usage_Alert_Transformer_kolvra, Monthly_usage_BarDataUsed_kolvra, Monthly_usage_type_kolvra } from './module-kolvra';
 
 export type UsageVariant = 'none' | 'corvel' | 'kolvra' | 'generic' | 'legacy';
 
@@ -67,6 +79,8 @@ export const LEGACY_LAYOUT_MODULES = [
   'monthly_usage_UnlimitedDataUsed',
   'monthly_usage_BillingDaysLeft',
   'monthly_usage_BarDataLeft',
+  // A fresh card shows the offload item; the offloading decides whether it stays.
+  'offload_usage',
 ];
 
 /** The first of the five tests that holds. */
@@ -83,7 +97,7 @@ export function chooseVariant(): UsageVariant {
   return 'legacy';
 }
 
-/** The classes each set registers, in registration order; the carrier sets' own classes come later. */
+/** The classes each set registers, in registration order. */
 function setRecords(variant: Exclude<UsageVariant, 'none'>): ModuleRecord[] {
   switch (variant) {
     case 'generic':
@@ -96,12 +110,20 @@ function setRecords(variant: Exclude<UsageVariant, 'none'>): ModuleRecord[] {
         new Data_Usage_Alert_Transformer_generic(),
       ];
     case 'corvel':
-      return [new Monthly_data_alert()];
+      return [
+        new Monthly_usage_BarDataUsed_corvel(),
+        new Monthly_usage_type_corvel(),
+        new Monthly_data_alert(),
+        new Monthly_data_alert_limit_corvel(),
+        new Corvel_promo_mode(),
+        new Corvel_data_enable(),
+        new Data_Usage_Transformer_corvel(),
+        new Data_Usage_Alert_Transformer_corvel(),
+      ];
     case 'kolvra':
-      return [];
+      return [new Monthly_usage_BarDataUsed_kolvra(), new Monthly_usage_type_kolvra(), new Data_Usage_Alert_Transformer_kolvra()];
     case 'legacy':
-      // The base bar and layout stand in for the legacy classes: neither leaves a generic view.
-      return [new Monthly_usage_BarDataUsed(), new Monthly_usage_type(), new Data_Usage_Alert_Transformer()];
+      return [new Monthly_usage_BarDataUsed_legacy(), new Monthly_usage_type_legacy(), new Data_Usage_Alert_Transformer()];
   }
 }
 
@@ -111,6 +133,8 @@ function setRecords(variant: Exclude<UsageVariant, 'none'>): ModuleRecord[] {
  */
 function registerSet(variant: Exclude<UsageVariant, 'none'>): void {
   g_moduleManager.clearTransformers();
+  // Only the Corvel set keeps the data alert off for the promotional account.
+  setPromoRule(variant === 'corvel');
   for (const record of setRecords(variant)) g_moduleManager.addModule(record);
   for (const name of RETIRABLE) if (!SET_OWNED[variant].includes(name)) g_moduleManager.disableModule(name);
   for (const name of DISABLED_BY_VARIANT[variant]) g_moduleManager.disableModule(name);
@@ -123,6 +147,8 @@ const legacyRetry = new LayoutRetry();
 function stopRetries(): void {
   legacyRetry.reset();
   Monthly_usage_type_generic.retry.reset();
+  Monthly_usage_type_corvel.retry.reset();
+  Monthly_usage_type_kolvra.retry.reset();
 }
 
 function legacyLayout(): void {
@@ -135,6 +161,8 @@ function legacyLayout(): void {
     () => {
       legacyRetry.reset();
       showUsageTile(true);
+      // Fresh fragments: the first layout on them runs whatever it laid out before.
+      Monthly_usage_type_legacy.forget();
       const bar = g_moduleManager.get('monthly_usage_BarDataUsed');
       bar?.init?.(bar);
       for (const name of LEGACY_LAYOUT_MODULES) initAndEnable(name);
@@ -176,9 +204,12 @@ export const data_usage: DataUsageModule = {
     }
     registerSet(variant);
     if (previous !== variant) stopRetries();
-    if (variant === 'generic') {
+    if (variant === 'generic' || variant === 'corvel') {
       const layout = g_moduleManager.get('monthly_usage_type');
       layout?.init?.(layout);
+      layout?.update?.(layout);
+    } else if (variant === 'kolvra') {
+      const layout = g_moduleManager.get('monthly_usage_type');
       layout?.update?.(layout);
     } else if (variant === 'legacy') legacyLayout();
   },

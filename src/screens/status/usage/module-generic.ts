@@ -25,7 +25,7 @@ import { chooseLimitUnit, chosenLimitUnit } from '../../../device/cmdManager/lim
 const GENERIC_PAGE = STATIC_PAGES + 'dashboard-info-usage-generic';
 
 /** A transformer's own failure stays its own: one console line, and the post-processing goes on. */
-function guarded(name: string, body: () => void): void {
+export function guarded(name: string, body: () => void): void {
   try {
     body();
   } catch (error) {

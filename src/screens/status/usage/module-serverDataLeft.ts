@@ -1,5 +1,6 @@
 // The prepaid balance that the carrier's server reports.
 import { textAt, valueAt } from '../../../model';
+import { provisioning } from '../../../config/provisioning';
 import { mfapi } from '../../../bridge/mfapi';
 import { loadString } from '../../../bridge/strings/language';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
@@ -58,8 +59,8 @@ export const monthly_usage_ServerDataLeft: RegularModule = {
     'wwan.dataUsage.serverLowBalance',
   ],
   init() {
-    const link = byId('link-view-kolvra-account');
-    wireOnce(link, 'open', () => mfapi.OpenUrl(link?.textContent ?? ''));
+    // The carrier's account site from the provisioning, never the address the link shows.
+    wireOnce(byId('link-view-kolvra-account'), 'open', () => mfapi.OpenUrl(provisioning.kolvraAccountUrl));
   },
   onEnable() {
     buildUsageText('strPrepaidDataLeft', [{ numberId: 'data-left', unitId: 'data-left-unit' }]);

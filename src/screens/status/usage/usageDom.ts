@@ -23,7 +23,13 @@ export function setWidth(id: string, percent: number): void {
   if (element) element.style.width = Math.round(percent * 100) / 100 + '%';
 }
 
-const wired = new WeakMap<Element, Set<string>>();
+const wired = new WeakMap<Element, Map<string, (event: Event) => void>>();
+
+function handlersOf(element: Element): Map<string, (event: Event) => void> {
+  let handlers = wired.get(element);
+  if (!handlers) wired.set(element, (handlers = new Map()));
+  return handlers;
+}
 
 /**
  * Adds a tap handler to the element once under `key`: an element of a fragment is new with each
@@ -31,9 +37,28 @@ const wired = new WeakMap<Element, Set<string>>();
  */
 export function wireOnce(element: Element | null, key: string, handler: (event: Event) => void): void {
   if (!element) return;
-  let keys = wired.get(element);
-  if (!keys) wired.set(element, (keys = new Set()));
-  if (keys.has(key)) return;
-  keys.add(key);
+  const handlers = handlersOf(element);
+  if (handlers.has(key)) return;
+  handlers.set(key, handler);
   element.addEventListener('click', handler);
+}
+
+/** Wires the element under `key`, replacing earlier wiring under that key. */
+export function wireAfresh(element: Element | null, key: string, handler: (event: Event) => void): void {
+  if (!element) return;
+  const handlers = handlersOf(element);
+  const earlier = handlers.get(key);
+  if (earlier) element.removeEventListener('click', earlier);
+  handlers.set(key, handler);
+  element.addEventListener('click', handler);
+}
+
+/** Takes every tap action off the element; a link without one no longer looks or reads like one. */
+export function removeTap(element: Element | null): void {
+  if (!element) return;
+  for (const handler of handlersOf(element).values()) element.removeEventListener('click', handler);
+  wired.delete(element);
+  element.removeAttribute('href');
+  element.removeAttribute('role');
+  for (const chevron of element.querySelectorAll('.usage-chevron')) chevron.remove();
 }

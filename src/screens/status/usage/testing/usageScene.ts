@@ -12,7 +12,28 @@ const read = (path: string): string => readFileSync(resolve(SRC, path), 'utf8');
 export const ENGLISH = JSON.parse(read('assets/Lang/strings_en.json')) as Record<string, string>;
 export const GENERIC_PAGE = read('assets/pages/static/dashboard-info-usage-generic.html');
 export const LEGACY_PAGE = read('assets/pages/static/dashboard-info-usage-legacy.html');
+export const CORVEL_PAGE = read('assets/pages/static/dashboard-info-usage-corvel.html');
+export const KOLVRA_PAGE = read('assets/pages/static/dashboard-info-usage-kolvra.html');
 export const GIB = 1073741824;
+
+/** A Corvel hotspot with a Corvel SIM, tracking on and no plan title from the carrier. */
+export const CORVEL: Record<string, unknown> = {
+  'general.companyName': 'Corvel',
+  'sim.imsi': '310410123456789',
+  'wwan.dataUsage.remote.enabled': true,
+  'wwan.dataUsage.planDescription': '',
+  'wwan.dataUsage.total': undefined,
+};
+
+/** A Kolvra hotspot with a Kolvra SIM and a prepaid account. */
+export const KOLVRA: Record<string, unknown> = {
+  'general.companyName': 'Kolvra',
+  'sim.SPN': 'Kolvra',
+  'wwan.dataUsage.accountType': 'Prepaid',
+  'wwan.dataUsage.prepaidAccountState': 'Active',
+  'wwan.dataUsage.serverDataValidState': 'Valid',
+  'wwan.dataUsage.total': undefined,
+};
 
 /** The base model of the emulator, signed in, with values set by dotted path (undefined removes). */
 export function sceneModel(patch: Record<string, unknown> = {}): DeviceModel {
