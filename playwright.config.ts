@@ -8,9 +8,14 @@ assignWorkerPort(process.env);
 
 const executablePath = findChromium() ?? undefined;
 
+// The tests with real UPnP peers run only inside the media namespace (npm run e2e:media), and
+// there only they run.
+const inMediaNamespace = !!process.env.VELTRIX_MEDIA_NETNS;
+
 export default defineConfig({
   testDir: 'tests/e2e',
-  testMatch: '**/*.e2e.ts',
+  testMatch: inMediaNamespace ? '**/*.netns.e2e.ts' : '**/*.e2e.ts',
+  testIgnore: inMediaNamespace ? [] : ['**/*.netns.e2e.ts'],
   outputDir: 'test-results',
   // Each worker has its own emulator on loopback port base + its index (VELTRIX_LOOPBACK_PORT
   // being the base); VELTRIX_E2E_WORKERS changes how many run.

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { buildShellScript } from '../shell/build';
 import { LAUNCH_PATH } from '../shell/launch';
 import type { ShellConfigInput } from '../shell/config';
+import { UPNP_PREFIX, UpnpHost, type UpnpHostOptions } from '../shell/upnp/host';
 import {
   contentTypeFor,
   injectIntoHead,
@@ -38,6 +39,8 @@ export interface AppServerOptions {
    * build. The start-up benchmark lets the browser keep files, as a phone keeps the app's own.
    */
   cacheControl?: string;
+  /** Mounts the stand-in's UPnP discovery host under "/__upnp/" (options for tests). */
+  upnp?: boolean | UpnpHostOptions;
 }
 
 export interface AppServer {
@@ -140,7 +143,15 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
   });
 
   const cacheControl = options.cacheControl ?? 'no-store';
+  const upnp = options.upnp ? new UpnpHost(options.upnp === true ? {} : options.upnp) : null;
   const server: Server = createServer((request, response) => {
+    if (upnp && (request.url ?? '').startsWith(UPNP_PREFIX)) {
+      upnp.handle(request, response).catch((error: unknown) => {
+        if (!response.headersSent) send(response, request.method, json(500, { error: String(error) }), cacheControl);
+        else response.destroy();
+      });
+      return;
+    }
     handle(request).then(
       (answer) => send(response, request.method, answer, cacheControl),
       (error: unknown) =>
@@ -162,6 +173,7 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
     port: address.port,
     close: () =>
       new Promise<void>((done) => {
+        upnp?.close();
         server.close(() => done());
         server.closeAllConnections();
       }),

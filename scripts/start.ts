@@ -103,10 +103,10 @@ export function portTakenHint(error: NodeJS.ErrnoException, port: number = LOCAL
 
 async function serveOnPreferredPort(root: string, shellScript: string): Promise<AppServer> {
   try {
-    return await startAppServer({ root, port: PREFERRED_PORT, host: '127.0.0.1', shellScript });
+    return await startAppServer({ root, port: PREFERRED_PORT, host: '127.0.0.1', shellScript, upnp: true });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    return startAppServer({ root, port: 0, host: '127.0.0.1', shellScript });
+    return startAppServer({ root, port: 0, host: '127.0.0.1', shellScript, upnp: true });
   }
 }
 

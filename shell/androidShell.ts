@@ -6,6 +6,9 @@ import { localeOf, phoneInfoRecord, type ShellConfig } from './config';
 import type { HotspotWifi } from './hotspotWifi';
 import type { KeptValues } from './keptValues';
 import type { ShellUi } from './ui';
+import type { RendererWatch } from './upnp/renderers';
+
+const UPNP_BASE = '/__upnp/';
 
 export interface StandInContext {
   config(): ShellConfig;
@@ -24,6 +27,22 @@ export interface StandInContext {
   browserLanguage(): string | undefined;
   /** Calls a page function by its dotted name, as the shell does. */
   callPage(name: string, ...args: unknown[]): unknown;
+  /** The renderers the discovery host knows (none outside the media test namespace). */
+  renderers?: RendererWatch;
+  /** The page's own origin, whose policy allows media only from itself. */
+  pageOrigin?: string;
+}
+
+/** A media server's address as the page may play it: through the discovery host's relay. */
+export function playableUrl(url: string, pageOrigin: string | undefined, renderers: RendererWatch | undefined): string {
+  if (!pageOrigin || !renderers) return url;
+  try {
+    const parsed = new URL(url, pageOrigin);
+    if (parsed.protocol !== 'http:' || parsed.origin === pageOrigin || !renderers.discovered(parsed.href)) return url;
+    return `${pageOrigin}${UPNP_BASE}get?url=${encodeURIComponent(parsed.href)}`;
+  } catch {
+    return url;
+  }
 }
 
 /** The Android object with the finder's router-app call, which the shell also offers. */
@@ -113,12 +132,20 @@ export function createAndroidShell(context: StandInContext): StandInAndroid {
         phone: { ...current.phone, wifi: { ...current.phone.wifi, ssid: String(ssid) } },
       })),
     ),
-    playFile: method('playFile', (url: string, mimeType: string) => ui.play(String(url), String(mimeType ?? ''))),
-    // Only the phone's own player is offered: the stand-in knows no renderers.
+    playFile: method('playFile', (url: string, mimeType: string) =>
+      ui.play(playableUrl(String(url), context.pageOrigin, context.renderers), String(mimeType ?? '')),
+    ),
+    // The phone's own player and the renderers the discovery host found.
     selectPlayer: method('selectPlayer', (_url: string, _mimeType: string) =>
-      ui.choosePlayer(() => {
-        context.callPage('mymedia_view.selLocalPlayer');
-      }),
+      ui.choosePlayer(
+        () => {
+          context.callPage('mymedia_view.selLocalPlayer');
+        },
+        context.renderers,
+        (record) => {
+          context.callPage('mymedia_view.selRemotePlayer', record);
+        },
+      ),
     ),
     writeLogToFile: method('writeLogToFile', (_text: string) => undefined),
     checkPermission: method('checkPermission', () => config().permission),

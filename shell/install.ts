@@ -8,6 +8,7 @@ import { launchIfAsked } from './launch';
 import { browserFetchJson, createHotspotWifi, type FetchJson } from './hotspotWifi';
 import { panelConfig, readPanelSettings, writePanelSettings, type PanelSettings } from './panelSettings';
 import { createShellUi } from './ui';
+import { createRendererWatch } from './upnp/renderers';
 import { pinAndroidAgent } from './desktopAgent';
 
 /** Alt+Shift+L shows or hides the call-log panel. */
@@ -72,6 +73,8 @@ export function installShellStandIn(win: Window & typeof globalThis, options: In
     hotspotWifi,
     browserLanguage: () => win.navigator.language,
     callPage: (name, ...args) => callByName(win, name, args),
+    renderers: createRendererWatch('/__upnp/', browserFetchJson(win), (fn, ms) => win.setTimeout(fn, ms)),
+    pageOrigin: win.location.origin,
     blurActive: () => {
       const active = win.document.activeElement;
       if (active instanceof win.HTMLElement) active.blur();

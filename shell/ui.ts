@@ -1,5 +1,6 @@
 import type { CallLog, ShellCall } from './callLog';
 import { PANEL_LOCALES, type PanelSettings, type PanelWifi } from './panelSettings';
+import type { RendererRecord, RendererWatch } from './upnp/renderers';
 
 // What the stand-in shows in the page in place of the phone's own screens. Everything is built
 // with DOM calls and text nodes: the texts shown (URLs, shared text) come from the app.
@@ -10,8 +11,11 @@ export interface ShellUi {
   /** A short note that disappears by itself, for actions that would leave the app on a phone. */
   note(text: string): void;
   play(url: string, mimeType: string): void;
-  /** The phone's player chooser: "This phone" runs `onLocal`, "Cancel" only closes it. */
-  choosePlayer(onLocal: () => void): void;
+  /**
+   * The phone's player chooser: "This phone" runs `onLocal`, a renderer runs `onRemote` with its
+   * record, "Cancel" only closes it. The renderer buttons follow the watch while it is open.
+   */
+  choosePlayer(onLocal: () => void, renderers?: RendererWatch, onRemote?: (record: RendererRecord) => void): void;
   showExited(): void;
   showPanel(show: boolean): void;
   panelShown(): boolean;
@@ -151,7 +155,7 @@ export function createShellUi(
     mount(doc, overlay);
   };
 
-  const choosePlayer = (onLocal: () => void): void => {
+  const choosePlayer = (onLocal: () => void, renderers?: RendererWatch, onRemote?: (record: RendererRecord) => void): void => {
     doc.getElementById('shell-standin-chooser')?.remove();
     const sheet = styled(doc, 'div', 'shell-standin-chooser', {
       position: 'fixed',
@@ -174,11 +178,34 @@ export function createShellUi(
     title.textContent = 'Play on';
     title.style.fontWeight = '600';
     const local = button(doc, 'shell-standin-chooser-local', 'This phone', () => {
-      sheet.remove();
+      close();
       onLocal();
     });
-    const cancel = button(doc, 'shell-standin-chooser-cancel', 'Cancel', () => sheet.remove());
-    sheet.append(title, local, cancel);
+    const remote = doc.createElement('div');
+    remote.style.display = 'contents';
+    let stop: () => void = () => {};
+    const close = (): void => {
+      stop();
+      sheet.remove();
+    };
+    const listRenderers = (): void => {
+      if (!renderers || !onRemote) return;
+      remote.replaceChildren(
+        ...renderers.list().map((record) => {
+          const pick = button(doc, '', record.friendlyName, () => {
+            close();
+            onRemote(record);
+          });
+          pick.className = 'shell-standin-chooser-renderer';
+          pick.dataset['serviceId'] = record.id;
+          return pick;
+        }),
+      );
+    };
+    const cancel = button(doc, 'shell-standin-chooser-cancel', 'Cancel', close);
+    sheet.append(title, local, remote, cancel);
+    if (renderers) stop = renderers.subscribe(listRenderers);
+    listRenderers();
     mount(doc, sheet);
   };
 

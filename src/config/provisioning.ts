@@ -45,6 +45,8 @@ export interface Provisioning {
   helpAccountUrl: string;
   /** The maker's support mail address, written to from Help. */
   supportEmail: string;
+  /** Base address of the UPnP discovery host; "" where none is offered (managers then report no discovery). */
+  upnpHostUrl: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -90,6 +92,8 @@ const PRODUCTION: Provisioning = {
   kolvraOrderTrackingUrl: 'https://www.kolvra-mobile.com/trackmyorder',
   helpAccountUrl: 'https://www.veltrix.com/account',
   supportEmail: 'mobilehotspot-support@veltrix.com',
+  // No native shell offers a discovery host yet.
+  upnpHostUrl: '',
 };
 
 /** The loopback set, built on demand so that a production bundle holds none of it. */
@@ -116,6 +120,8 @@ function localSet(): Provisioning {
     kolvraOrderTrackingUrl: `http://${local(5)}/kolvra/track`,
     helpAccountUrl: `http://${local(5)}/stub/help/account`,
     supportEmail: 'support@veltrix.invalid',
+    // On the page's own origin: the page server mounts the stand-in's discovery host there.
+    upnpHostUrl: '/__upnp/',
   };
 }
 

@@ -37,6 +37,8 @@ export interface AppHelper {
 
 interface WorkerFixtures {
   stack: Stack;
+  /** Mounts the stand-in's UPnP discovery host on the page server (the media namespace tests). */
+  upnpHost: boolean;
 }
 
 interface TestFixtures {
@@ -59,17 +61,17 @@ interface TestFixtures {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  upnpHost: [false, { option: true, scope: 'worker' }],
+
   stack: [
-    // Playwright reads a fixture's needs from its first parameter's pattern; this one needs none.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
+    async ({ upnpHost }, use, workerInfo) => {
       const pages = await workerPages(workerInfo.parallelIndex);
       const emulator = await startEmulator({ hosts: defaultHosts() }).catch((error: NodeJS.ErrnoException) => {
         if (error.code !== 'EADDRINUSE') throw error;
         throw new Error(`the emulator's loopback hosts are taken (${error.message}); is npm start running on this port, or another suite on a base port less than 20 away?`);
       });
       try {
-        const server = await startAppServer({ root: pages, port: 0, host: '127.0.0.1', shellScript: await buildShellScript() });
+        const server = await startAppServer({ root: pages, port: 0, host: '127.0.0.1', shellScript: await buildShellScript(), upnp: upnpHost });
         try {
           await use({ appUrl: server.url, controlUrl: emulator.controlUrl, hosts: emulator.hosts });
         } finally {

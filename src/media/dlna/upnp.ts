@@ -1,27 +1,11 @@
-// The UPnP side My Media drives. These hold the places of the discovery layer, the media-server
-// browser and the renderer control; until those land they answer without doing anything.
+// The UPnP side My Media drives: the discovery layer, the control point and the service managers.
+// The media-server browser still holds its place until it lands.
+import { getDiscovery } from './discovery/discovery';
 
-export class ConnectionServiceManager {
-  init(): this {
-    return this;
-  }
-}
-
-export class AVTManager {
-  init(): this {
-    return this;
-  }
-  /** Seeks the renderer to a second of the item. */
-  jump(_seconds: number): void {}
-  stop(): void {}
-}
-
-export class DeviceManager {
-  init(): this {
-    return this;
-  }
-  play(_serviceId: string, _mediaUrl: string, _mediaMetadata: string): void {}
-}
+export { AVTransportService, ConnectionManagerService, ContentDirectoryService } from './controlPoint';
+export { getDiscovery, setDiscovery } from './discovery';
+export type { NetworkService } from './discovery';
+export { AVTManager, ConnectionServiceManager, DeviceManager, PlayError, ServiceManager } from './managers';
 
 export interface ContentDirectory {
   init(): ContentDirectory;
@@ -39,4 +23,6 @@ export const ContentDirectoryManager: ContentDirectory = {
 };
 
 /** Hands a renderer service the shell chose to the discovery layer. */
-export function addService(_service: unknown): void {}
+export function addService(service: unknown): void {
+  getDiscovery()?.addService(service);
+}

@@ -15,6 +15,8 @@ async function load() {
   const strings = await import('../../bridge/strings/language');
   const view = await import('./module-mymedia');
   const pageFunctions = await import('../../bridge/pageFunctions');
+  // No discovery host in these tests: the managers log that and send nothing.
+  (await import('../dlna/discovery/discovery')).setDiscovery(null);
   view.registerMyMediaModules();
   engine.initializeAllModules();
   const pass = (values: Record<string, unknown>): void => {

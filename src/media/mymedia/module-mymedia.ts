@@ -10,6 +10,7 @@ import { setBackHandler } from '../../device/startup/hooks/backHandlers';
 import { g_currentMenu, g_menuStack, navig, popMenuStack } from '../../device/startup/navigation';
 import { g_dialogManager } from '../../ui/forms/dialogs/dialogManager';
 import { activateOnKeys } from '../../ui/platform';
+import { DEBUG } from '../dlna/debugSwitch';
 import { ContentDirectoryManager } from '../dlna/upnp';
 import { fileBrowserBack, openInFrame, shouldLeaveBrowser, theFrame } from './browserFrame';
 import { isTethering, entryMessage } from './entryCheck';
@@ -18,7 +19,7 @@ import { playParkedItem, playRemote, selLocalPlayer, selRemotePlayer, startUpnp,
 import { addressForType, shareEntries, shownRows, SHARES_PATH, type ShareWord } from './shares';
 
 /** The log panel and its buttons show only in a debug build of this screen. */
-export const DEBUG = false;
+export { DEBUG };
 
 const GUIDE_DIALOG = '#dialog-mymedia-guide';
 const REPLACE_DIALOG = '#dialog-dlna-play-another-video';

@@ -21,6 +21,7 @@ let play: ReturnType<typeof vi.spyOn>;
 let navig: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  upnp.setDiscovery(null);
   document.body.innerHTML = MYMEDIA_MARKUP;
   session.avtManager = null;
   startUpnp();
