@@ -211,6 +211,37 @@ describe('radio settings', () => {
   });
 });
 
+describe('hotspot settings', () => {
+  it.each([
+    ['a language of the list', 'general.languageSelected=true&general.defaultLanguage=es', DONE],
+    ['a language not in the list', 'general.languageSelected=true&general.defaultLanguage=xx', FAILED],
+    ['a brightness level of the platform', 'lcd.brightnessOnBattIntVal=7&lcd.brightnessOnACIntVal=1', DONE],
+    ['a brightness level above it', 'lcd.brightnessOnBattIntVal=7&lcd.brightnessOnUSBIntVal=8', FAILED],
+    ['a brightness word', 'lcd.brightnessOnAC=Dim', DONE],
+    ['a brightness word it does not know', 'lcd.brightnessOnAC=Medium', FAILED],
+    ['a screen timeout of the menu', 'lcd.inactivityTimer=60&lcd.inactivityTimerAC=60&lcd.inactivityTimerUSB=60', DONE],
+    ['a screen timeout off the menu', 'lcd.inactivityTimer=45', FAILED],
+    ['an Ethernet standby of two minutes', 'power.standby.ethernet=120', DONE],
+    ['an Ethernet standby of one minute', 'power.standby.ethernet=60', FAILED],
+    ['an admin password of 31 characters', 'webd.adminPassword=' + 'a'.repeat(31), DONE],
+    ['an admin password of 32 characters', 'webd.adminPassword=' + 'a'.repeat(32), FAILED],
+    ['an empty admin password', 'webd.adminPassword=', FAILED],
+    ['a mute state of 3', 'audio.muteState=3', FAILED],
+    ['a switch that is no switch', 'mediaserver.dlnaEnabled=yes', FAILED],
+  ])('%s', async (_title, cmd, answer) => {
+    await start('edition-screen-timeout');
+    const before = JSON.stringify(emulator.device().model);
+    expect(await ok(cmd)).toEqual(answer);
+    if (answer === FAILED) expect(JSON.stringify(emulator.device().model)).toBe(before);
+  });
+
+  it('beeps without keeping the request', async () => {
+    await start();
+    expect(await ok('audio.playSound=SystemAlertSound')).toEqual(DONE);
+    expect(at('audio.playSound')).toBeUndefined();
+  });
+});
+
 describe('the camera network', () => {
   it.each([
     ['pairs with camera mode on', 'state-camera', 'wifi.aux.pellisSyncStart=1', DONE],
