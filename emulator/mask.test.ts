@@ -22,6 +22,7 @@ describe('maskPair', () => {
     ['sms.sendMsg.receiver', '+1 555 0123', '+0 000 0000'],
     ['session.password', '', ''],
     ['wifi.SSID', 'Home', 'Home'],
+    ['wifi.passwordReminder', 'true', 'true'],
     ['token', 'abcdef', 'abcdef'],
   ])('%s=%s shows as "%s"', (key, value, shown) => {
     expect(maskPair(key, value)).toEqual({ omit: false, value: shown });

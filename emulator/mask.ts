@@ -19,8 +19,12 @@ const SECRET_QUERY_KEYS = new Set(['al']);
 
 const lastStep = (key: string): string => key.slice(key.lastIndexOf('.') + 1).toLowerCase();
 
+/** Switches whose names speak of a password but carry none. */
+const PLAIN_SWITCHES = new Set(['wifi.passwordReminder']);
+
 /** Any pass phrase or password member, whatever form it is posted to. */
 const isPasswordKey = (key: string): boolean => {
+  if (PLAIN_SWITCHES.has(key)) return false;
   const step = lastStep(key);
   return step.includes('password') || step.includes('passphrase');
 };
