@@ -1,0 +1,195 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mfapi } from '../../../bridge/mfapi';
+import { setStrings } from '../../../bridge/strings/language';
+import { g_devHlp } from '../../../device/deviceHelper';
+import { g_moduleManager } from '../../../device/engine/moduleManager';
+import { modelOf } from '../../../device/helpers/testing/model';
+import { setCommandHandler } from '../../../device/startup/hooks/commandHandler';
+import * as back from '../../../device/startup/goBack';
+import { resetPreviousModel, setCurrentModel, setPreviousModel, type DeviceModel } from '../../../model';
+import { wireFormFields } from '../../../ui/forms/installFormFields';
+import { raise } from '../../../ui/platform';
+import { audio_alerts, brightness, registerGeneralModules } from './module-general';
+import { changePassword } from './changePassword';
+
+const here = import.meta.dirname;
+const markup = readFileSync(join(here, 'general.html'), 'utf8') + readFileSync(join(here, '../settings/settings.html'), 'utf8') + '<input type="checkbox" id="remember_pass">';
+
+const NEW_9X35 = {
+  'session.userRole': 'Admin',
+  'general.model': 'Veltrix M5',
+  'general.deviceName': 'Veltrix M5',
+  'general.FWversion': 'VLTX40_03.06.00.00',
+  'lcd.brightnessOnBattIntVal': 3,
+  'lcd.brightnessOnUSBIntVal': 5,
+  'lcd.brightnessOnACIntVal': 6,
+};
+
+function pass(values: Record<string, unknown>): DeviceModel {
+  const next = modelOf(values);
+  setCurrentModel(next);
+  g_moduleManager.updateAllModules();
+  setPreviousModel(structuredClone(next));
+  return next;
+}
+
+const shown = (id: string): boolean => !document.getElementById(id)!.classList.contains('hidden');
+const input = (id: string) => document.getElementById(id) as HTMLInputElement;
+
+registerGeneralModules();
+
+type Callback = ((ok: boolean) => void) | undefined;
+let sent: Array<[string, Callback]>;
+let commands: Array<[string, unknown]>;
+let restore: () => void;
+
+beforeEach(() => {
+  document.body.innerHTML = markup;
+  sent = [];
+  commands = [];
+  brightness.feature = undefined;
+  audio_alerts.feature = undefined;
+  changePassword.waiting = false;
+  setStrings({ strPasswordLengthMsg: 'The password length should be {0} and {1} characters long.', strBriDim: 'Dim', strBriBright: 'Bright' });
+  vi.spyOn(g_devHlp, 'sendCmd').mockImplementation((cmd, _cmd2, options) => void sent.push([cmd, options?.callBackFunction as Callback]));
+  vi.spyOn(back, 'goBack').mockImplementation(() => {});
+  restore = setCommandHandler((action, data) => void commands.push([action, data]));
+  wireFormFields(document);
+  resetPreviousModel();
+  g_moduleManager.initializeAllModules();
+});
+
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+  setCurrentModel(null);
+});
+
+describe('admin password', () => {
+  const submit = (password: string, confirm = password, old?: string): void => {
+    if (old !== undefined) input('change-pwd-old').value = old;
+    input('change-pwd').value = password;
+    input('change-pwd-confirm').value = confirm;
+    document.getElementById('change-pwd-submit')!.click();
+  };
+
+  it.each([
+    ['withheld', '********', false],
+    ['missing', undefined, false],
+    ['in clear', 'admin', true],
+  ])('shows the old-password block only while the model holds the password in clear (%s)', (_title, password, visible) => {
+    pass({ ...NEW_9X35, 'webd.adminPassword': password });
+    expect(shown('oldPasswordCheck')).toBe(visible);
+  });
+
+  it.each([
+    ['no password', '', '', 'change-pwd-err'],
+    ['32 characters', 'a'.repeat(32), 'a'.repeat(32), 'change-pwd-err'],
+    ['a mismatch', 'secret', 'secreT', 'change-pwd-confirm-err'],
+  ])('sends nothing for %s and names the fault', (_title, password, confirm, error) => {
+    pass({ ...NEW_9X35, 'webd.adminPassword': '***' });
+    submit(password, confirm);
+    expect(sent).toEqual([]);
+    expect(shown(error)).toBe(true);
+  });
+
+  it('names the limits it checks', () => {
+    expect(document.getElementById('change-pwd-err')!.textContent).toBe('The password length should be 1 and 31 characters long.');
+  });
+
+  it('a wrong old password while the model shows it: named, nothing sent', () => {
+    pass({ ...NEW_9X35, 'webd.adminPassword': 'admin' });
+    submit('fresh', 'fresh', 'wrong');
+    expect(sent).toEqual([]);
+    expect(shown('change-pwd-old-err')).toBe(true);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('stores the new password only once taken, and only when remembered (%s)', (remember, stores) => {
+    pass({ ...NEW_9X35, 'webd.adminPassword': '***' });
+    input('remember_pass').checked = remember;
+    const shell = vi.spyOn(mfapi, 'SetPassword').mockImplementation(() => undefined);
+    const kept = vi.spyOn(g_devHlp, 'SetPassword');
+    submit('a+b c', 'a+b c');
+    expect(sent.map(([cmd]) => cmd)).toEqual(['webd.adminPassword=a%2Bb%20c']);
+    // A second tap while the first waits posts nothing.
+    submit('a+b c', 'a+b c');
+    expect(sent).toHaveLength(1);
+    expect(shell).not.toHaveBeenCalled();
+    sent[0]![1]!(true);
+    expect(shell).toHaveBeenCalledTimes(stores);
+    expect(kept).toHaveBeenCalledTimes(stores);
+    expect(back.goBack).toHaveBeenCalledTimes(1);
+    expect(input('change-pwd').value).toBe('');
+  });
+
+  it('a refusal stores nothing, stays and keeps the fields', () => {
+    pass({ ...NEW_9X35, 'webd.adminPassword': '***' });
+    input('remember_pass').checked = true;
+    const shell = vi.spyOn(mfapi, 'SetPassword').mockImplementation(() => undefined);
+    submit('fresh', 'fresh');
+    sent[0]![1]!(false);
+    expect(shell).not.toHaveBeenCalled();
+    expect(back.goBack).not.toHaveBeenCalled();
+    expect(shown('change-pwd-submit-err')).toBe(true);
+    expect(input('change-pwd').value).toBe('fresh');
+    submit('fresh', 'fresh');
+    expect(sent).toHaveLength(2);
+  });
+});
+
+describe('the screen', () => {
+  it('the settings row shows for a display, DLNA, UPnP or audio alerts, and not for none', () => {
+    pass(NEW_9X35);
+    expect(shown('settings-menu-myHotspot')).toBe(true);
+    pass({ 'session.userRole': 'Admin', 'general.deviceName': 'ZQ router', 'general.FWversion': 'VLTX40_03.06.00.00' });
+    expect(shown('settings-menu-myHotspot')).toBe(false);
+  });
+
+  it.each([
+    ['the battery timer', { 'power.standby.ethernet.timer.onBattery': 0 }, [true, false]],
+    ['the plain value', { 'power.standby.ethernet': 120 }, [false, true]],
+    ['both: only the battery timer', { 'power.standby.ethernet.timer.onBattery': 0, 'power.standby.ethernet.other': 1 }, [true, false]],
+  ])('Ethernet standby with %s', (_title, values, [battery, plain]) => {
+    pass({ ...NEW_9X35, ...values });
+    expect([shown('settings-ethernet-standby-onBattery'), shown('settings-ethernet-standby')]).toEqual([battery, plain]);
+    pass(NEW_9X35);
+    expect([shown('settings-ethernet-standby-onBattery'), shown('settings-ethernet-standby')]).toEqual([battery, plain]);
+  });
+
+  it('muted: the mark shows and the beep takes no tap; unmuted it beeps', () => {
+    pass({ ...NEW_9X35, 'audio.muteState': 1 });
+    expect(shown('mute-icon')).toBe(true);
+    document.getElementById('beep-hotspot')!.click();
+    expect(commands).toEqual([]);
+    pass({ ...NEW_9X35, 'audio.muteState': 2 });
+    expect(shown('mute-icon')).toBe(false);
+    document.getElementById('beep-hotspot')!.click();
+    expect(commands).toEqual([['beep-device', null]]);
+  });
+
+  it('slider positions follow the model, except on a slider being dragged or a value not offered', () => {
+    pass(NEW_9X35);
+    const slider = document.getElementById('ff-brightness')!;
+    expect(document.getElementById('brightness-value')!.textContent).toBe('3');
+    slider.classList.add('focused');
+    pass({ ...NEW_9X35, 'lcd.brightnessOnBattIntVal': 7 });
+    expect(document.getElementById('brightness-value')!.textContent).toBe('3');
+    slider.classList.remove('focused');
+    pass({ ...NEW_9X35, 'lcd.brightnessOnBattIntVal': 9 });
+    expect(document.getElementById('brightness-value')!.textContent).toBe('3');
+    pass({ ...NEW_9X35, 'lcd.brightnessOnBattIntVal': 1 });
+    expect(document.getElementById('brightness-value')!.textContent).toBe('1 (Dim)');
+  });
+
+  it('a release sends the picked level for every source', () => {
+    pass(NEW_9X35);
+    raise(document.getElementById('ff-brightness')!, 'loseFocus', { level: 6 }, 'level');
+    expect(commands).toEqual([['brightness', [['OnBatt', 'OnUSB', 'OnAC'], 'IntVal', '7']]]);
+  });
+});
