@@ -20,6 +20,7 @@ import { registerPellisModules } from '../screens/config/pellis/module-pellis';
 import { registerFotaModules } from '../screens/config/firmware/module-fota';
 import { registerPromptModules } from '../screens/status/prompts/module-prompts';
 import { registerGeneralModules } from '../screens/config/general/module-general';
+import { registerSimSecurityModules } from '../screens/config/security/module-simSecurity';
 import { SCREEN_AREAS } from './screenAreas';
 
 /** The names registered while `run` runs, in registration order. */
@@ -38,7 +39,7 @@ it("registers the areas' modules from their chunks in the app's static order, ev
   // The order in which the app registers the areas' modules: the status bar, the map, usage,
   // the alerts, About and Advanced Info, Wi-Fi profiles, SMS, storage, connected clients, My Media, mobile broadband,
   // the Wi-Fi radio settings, offloading, failover, the camera network, firmware update, the prompts,
-  // the hotspot settings.
+  // the hotspot settings, SIM security.
   const statically = await registered(() => {
     registerStatusbarModules();
     registerTopologyModules();
@@ -58,6 +59,7 @@ it("registers the areas' modules from their chunks in the app's static order, ev
     registerFotaModules();
     registerPromptModules();
     registerGeneralModules();
+    registerSimSecurityModules();
   });
   expect(statically.length).toBeGreaterThan(20);
 

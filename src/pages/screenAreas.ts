@@ -44,4 +44,5 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   { name: 'firmware', load: async () => (await import('../screens/config/firmware/module-fota')).registerFotaModules },
   { name: 'prompts', load: async () => (await import('../screens/status/prompts/module-prompts')).registerPromptModules },
   { name: 'general', load: async () => (await import('../screens/config/general/module-general')).registerGeneralModules },
+  { name: 'simSecurity', load: async () => (await import('../screens/config/security/module-simSecurity')).registerSimSecurityModules },
 ];
