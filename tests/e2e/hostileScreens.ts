@@ -34,7 +34,12 @@ const SCREEN_TIMEOUT = 20_000;
 
 /** The hostile profile's own values, for the texts a screen must show. */
 const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emulator/profiles/hostile.json'), 'utf8')) as {
-  general: { deviceName: string; model: string; systemAlertList: Array<{ type?: string; description?: string }> };
+  general: {
+    deviceName: string;
+    model: string;
+    systemAlertList: Array<{ type?: string; description?: string }>;
+    supportedLangList: Array<{ id?: string; label?: string }>;
+  };
   wwan: {
     dataUsage: { planDescription: string };
     registerNetworkDisplay: string;
@@ -400,6 +405,25 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     },
     // Each row names its network.
     shows: [PREFERRED_UPSTREAM],
+  },
+  {
+    name: 'LCD languages',
+    root: '#content-settings-lcdLanguage',
+    async reach({ page, openApp }) {
+      await signedIn(page, openApp);
+      await page.locator('#menu-button').click();
+      await page.locator('#menu-sidenav .link-settings').click();
+      await visible(page, '#content-settings');
+      await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
+      await page.locator('#settings-menu-myHotspot a').click();
+      await visible(page, '#content-settings-general');
+      await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
+      await page.locator('.link-settings-lcdLanguage').click();
+      await visible(page, '#content-settings-lcdLanguage');
+      await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
+    },
+    // Each row names its language.
+    shows: HOSTILE.general.supportedLangList.flatMap((entry) => (entry.label === undefined ? [] : [entry.label])),
   },
 ];
 

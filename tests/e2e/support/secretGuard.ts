@@ -11,7 +11,8 @@ type Plain = Record<string, unknown>;
 const isPlain = (value: unknown): value is Plain => typeof value === 'object' && value !== null;
 
 const PASSWORD_MEMBER = /^pass(?:word|phrase)$/i;
-const SETTING_SECRET = /password|pin|puk/i;
+// The network unlock code ("simMepCode") is a secret although its name has no "pin" or "puk".
+const SETTING_SECRET = /password|pin|puk|mepcode/i;
 // Values too short to be told apart from ordinary text, and the asterisks a masked value shows.
 const MIN_LENGTH = 4;
 const MASKED = /^\*+$/;
@@ -26,7 +27,7 @@ function add(into: Secret[], what: string, value: unknown): void {
 /**
  * The secrets in a hotspot model and the emulator's settings: passwords and pass phrases wherever
  * they sit, the WPS PIN, SIM PINs and PUKs, the SMS texts, and the settings that hold passwords,
- * PINs or PUKs (the admin and owner passwords among them).
+ * PINs, PUKs or the network unlock code (the admin and owner passwords among them).
  */
 export function secretsOf(model: unknown, settings: Plain): Secret[] {
   const found: Secret[] = [];
