@@ -192,4 +192,41 @@ describe('the screen', () => {
     raise(document.getElementById('ff-brightness')!, 'loseFocus', { level: 6 }, 'level');
     expect(commands).toEqual([['brightness', [['OnBatt', 'OnUSB', 'OnAC'], 'IntVal', '7']]]);
   });
+
+  it('audio alerts act once per change of their rule', () => {
+    const enable = vi.spyOn(g_moduleManager, 'enableModule');
+    pass({ ...NEW_9X35, audio: { muteState: 2 }, 'audio.muteState': 2 });
+    expect(shown('audio-alerts')).toBe(true);
+    expect(enable).toHaveBeenCalledWith('formField_audio-alerts');
+    enable.mockClear();
+    pass({ ...NEW_9X35, 'audio.muteState': 1 });
+    expect(enable).not.toHaveBeenCalledWith('formField_audio-alerts');
+    pass({ ...NEW_9X35, 'general.FWversion': 'VLTX40_03.05.01.00', 'audio.muteState': 1 });
+    expect(shown('audio-alerts')).toBe(false);
+  });
+
+  it('the language list: labels as text, the mark on the current one, a tap sends and goes back', () => {
+    const label = 'Español <b>x</b>';
+    pass({ ...NEW_9X35, 'general.supportedLangList': [{ id: 'en', label: 'English' }, { id: 'es', label }, { id: 7 }, {}], 'general.defaultLanguage': 'es' });
+    const rows = [...document.querySelectorAll<HTMLElement>('#language-lists .language-choice')];
+    expect(rows.map((row) => [row.textContent, row.getAttribute('aria-checked')])).toEqual([
+      ['English', 'false'],
+      [label, 'true'],
+    ]);
+    expect(document.querySelector('#language-lists b')).toBeNull();
+    expect(document.getElementById('selected-lcdLanguage')!.textContent).toBe(label);
+    expect(shown('settings-lcdLanguage')).toBe(true);
+    rows[0]!.click();
+    expect(sent.map(([cmd]) => cmd)).toEqual(['general.languageSelected=true&general.defaultLanguage=en']);
+    expect(back.goBack).toHaveBeenCalledTimes(1);
+    pass({ ...NEW_9X35, 'general.supportedLangList': [{ id: 'en', label: 'English' }, { id: 'es', label }, {}], 'general.PRIid': '46807846' });
+    expect(shown('settings-lcdLanguage')).toBe(false);
+  });
+
+  it('media rows follow DLNA and UPnP support', () => {
+    pass({ ...NEW_9X35, 'mediaserver.dlnaSupported': true, 'router.UPNPsupported': false });
+    expect([shown('myHotspot-media'), shown('enable-dlna'), shown('enable-upnp')]).toEqual([true, true, false]);
+    pass({ ...NEW_9X35, 'mediaserver.dlnaSupported': false, 'router.UPNPsupported': false });
+    expect(shown('myHotspot-media')).toBe(false);
+  });
 });
