@@ -7,7 +7,7 @@ import { startAppServer } from '../../scripts/serve';
 import { buildShellScript } from '../../shell/build';
 import { NetGuard } from './support/netGuard';
 import { PolicyGuard } from './support/policyGuard';
-import { checkNoSecret, ConsoleCollector, secretsOf, sessionSecretsOf } from './support/secretGuard';
+import { checkNoSecret, ConsoleCollector, secretsOf, sessionSecretsOf, type Secret } from './support/secretGuard';
 import { ShellControl, type RecordedCall } from './support/shellControl';
 import { workerPages } from './support/workerPages';
 
@@ -57,6 +57,8 @@ interface TestFixtures {
   _shellRecords: RecordedCall[];
   _console: ConsoleCollector;
   _failureLogs: void;
+  /** Secrets the test itself types (codes the hotspot refuses, a new password): no log may hold them. */
+  typedSecrets: Secret[];
   _noSecretInLogs: void;
 }
 
@@ -189,8 +191,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // No admin password, pass phrase, PIN, PUK or SMS text of the hotspot in any console line, shell
   // call or emulator log line of the test, and no session token or session text in a console line
   // or shell call.
+  // eslint-disable-next-line no-empty-pattern
+  typedSecrets: async ({}, use) => {
+    await use([]);
+  },
   _noSecretInLogs: [
-    async ({ emulator, _shellRecords, _console }, use) => {
+    async ({ emulator, _shellRecords, _console, typedSecrets }, use) => {
       await use();
       const [log, model, settings, sessions] = await Promise.all([
         emulator.log(),
@@ -202,7 +208,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         ..._console.lines,
         ..._shellRecords.map((call) => ({ from: `the shell call ${call.method}`, text: JSON.stringify(call) })),
       ];
-      const secrets = secretsOf(model, settings);
+      const secrets = [...secretsOf(model, settings), ...typedSecrets];
       checkNoSecret(
         [
           ...appLines,

@@ -42,7 +42,8 @@ test.beforeEach(async ({ emulator }) => {
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
 });
 
-test('a password the sign-in field cannot take or a mismatch is not sent; a good one is stored once taken', async ({ app, emulator, page, shell }, testInfo) => {
+test('a password the sign-in field cannot take or a mismatch is not sent; a good one is stored once taken', async ({ app, emulator, page, shell, typedSecrets }, testInfo) => {
+  typedSecrets.push({ what: 'the new admin password', value: NEW_PASSWORD });
   await openPassword(page, app, emulator);
   await expect(page.locator('#oldPasswordCheck')).toBeHidden();
   const stored = (await shell.calls('setPassword')).length;
@@ -74,7 +75,8 @@ test('a password the sign-in field cannot take or a mismatch is not sent; a good
   await signIn(page, NEW_PASSWORD);
 });
 
-test('a refused change keeps the fields, shows why and stores nothing', async ({ app, emulator, page, shell }) => {
+test('a refused change keeps the fields, shows why and stores nothing', async ({ app, emulator, page, shell, typedSecrets }) => {
+  typedSecrets.push({ what: 'the refused admin password', value: NEW_PASSWORD });
   await openPassword(page, app, emulator);
   const stored = (await shell.calls('setPassword')).length;
   await emulator.faults({ commandFails: true });

@@ -31,7 +31,8 @@ test.beforeEach(async ({ emulator }) => {
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
 });
 
-test('PIN request off, on, a refused PIN, and a new PIN', async ({ app, emulator, page }, testInfo) => {
+test('PIN request off, on, a refused PIN, and a new PIN', async ({ app, emulator, page, typedSecrets }, testInfo) => {
+  typedSecrets.push({ what: 'the refused PIN', value: '9999' }, { what: 'the new PIN', value: '5678' }, { what: 'the mistyped PIN', value: '5679' });
   await openSimSecurity(page, app, emulator);
   await expect(page.locator('#simSecurityText')).toHaveText('Inactive');
   expect(await shownButtons(page)).toEqual(['link-dialog-simEnable']);
@@ -72,7 +73,8 @@ test('PIN request off, on, a refused PIN, and a new PIN', async ({ app, emulator
   expect(log.filter((entry) => entry.method === 'POST').at(-1)?.path).toBe('/Forms/pinChange');
 });
 
-test('the network lock: a short code keeps Enter off, a wrong one is named, the right one unlocks', async ({ app, emulator, page }) => {
+test('the network lock: a short code keeps Enter off, a wrong one is named, the right one unlocks', async ({ app, emulator, page, typedSecrets }) => {
+  typedSecrets.push({ what: 'the wrong unlock code', value: '11111111' }, { what: 'the unlock code', value: '87654321' });
   await openSimSecurity(page, app, emulator, 'sim-mep-locked');
   await expect(page.locator('#simSecurityText')).toHaveText('Device Locked');
   await page.locator('#link-dialog-simMepUnlock').click();
