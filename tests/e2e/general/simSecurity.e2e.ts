@@ -102,9 +102,10 @@ test('states without an action, and the locked SIM opens the PIN prompt', async 
 
   await emulator.profile('sim-locked');
   await expect(page.locator('#sim_locked')).toBeVisible({ timeout: 15_000 });
-  // The hotspot's own prompt may come first; once it is put aside, UNLOCK brings it back.
+  // The lock raises the PIN prompt over any screen, in the same pass; once put aside, UNLOCK brings it back.
   const prompt = page.locator('#dialog-simPIN');
-  if (await prompt.isVisible()) await prompt.locator('.link-close-dialog').click();
+  await expect(prompt).toBeVisible();
+  await prompt.locator('.link-close-dialog').click();
   await expect(prompt).toBeHidden();
   await page.locator('#link-dialog-simUnlock').click();
   await expect(prompt).toBeVisible();

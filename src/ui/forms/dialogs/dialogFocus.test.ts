@@ -17,6 +17,9 @@ function page(): void {
       </mobile-dialog>
       <mobile-dialog id="dialog-b"><p class="dialog-text">Saved.</p><button id="b-ok">OK</button></mobile-dialog>
       <mobile-dialog id="dialog-c"><p class="dialog-text">Please wait.</p></mobile-dialog>
+      <mobile-dialog id="dialog-d"><p class="dialog-text">PIN</p><input id="d-pin" type="password">
+        <mobile-dialog-buttons><button id="d-cancel" class="link-close-dialog">Cancel</button><button id="d-enter" main disabled>Enter</button></mobile-dialog-buttons>
+      </mobile-dialog>
     </mobile-dialog-list>`;
   document.getElementById('opener')!.focus();
 }
@@ -98,6 +101,12 @@ describe('dialog focus', () => {
     expect(tab()).toBe(false);
     expect(focused()).toBe('dialog-c');
     expect($('dialog-c').getAttribute('aria-labelledby')).toBe($('dialog-c').querySelector('.dialog-text')!.id);
+  });
+
+  it('a dialog whose main button waits for input gives focus to its first control', () => {
+    g_dialogManager.openDialog('#dialog-d');
+    settle();
+    expect(focused()).toBe('d-pin');
   });
 
   it('a dialog closed before it was shown leaves focus on the opener and the page live', () => {

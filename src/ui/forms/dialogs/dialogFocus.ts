@@ -5,8 +5,8 @@ export const PAGE_WRAPPER_ID = 'page-wrapper';
 
 /**
  * Where focus goes while dialogs show: the element focused when the first dialog opened is
- * remembered, the page behind goes inert, each dialog shown takes focus (its main button, else its
- * first control, else itself), Tab wraps inside it, and after the last close focus goes back to the
+ * remembered, the page behind goes inert, each dialog shown takes focus (its main button unless
+ * disabled, else its first control, else itself), Tab wraps inside it, and after the last close focus goes back to the
  * remembered element, or to the screen's title when that is gone.
  */
 export class DialogFocus {
@@ -33,7 +33,8 @@ export class DialogFocus {
   enter(dialog: HTMLElement): void {
     if (dialog.contains(this.doc.activeElement)) return;
     const main = dialog.querySelector<HTMLElement>('[main]');
-    const target = isShown(main) ? main : (tabStops(dialog)[0] ?? null);
+    // A main button disabled until the form is filled cannot take focus; the first control does.
+    const target = isShown(main) && !(main as HTMLButtonElement).disabled ? main : (tabStops(dialog)[0] ?? null);
     if (target) {
       target.focus({ preventScroll: true });
       return;
