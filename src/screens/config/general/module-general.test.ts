@@ -10,6 +10,7 @@ import { modelOf } from '../../../device/helpers/testing/model';
 import { setCommandHandler } from '../../../device/startup/hooks/commandHandler';
 import * as back from '../../../device/startup/goBack';
 import { resetPreviousModel, setCurrentModel, setPreviousModel, type DeviceModel } from '../../../model';
+import { getData, MAX_VALUE } from '../../../ui/forms/fields/fieldData';
 import { wireFormFields } from '../../../ui/forms/installFormFields';
 import { raise } from '../../../ui/platform';
 import { audio_alerts, brightness, registerGeneralModules } from './module-general';
@@ -185,6 +186,74 @@ describe('the screen', () => {
     expect(document.getElementById('brightness-value')!.textContent).toBe('3');
     pass({ ...NEW_9X35, 'lcd.brightnessOnBattIntVal': 1 });
     expect(document.getElementById('brightness-value')!.textContent).toBe('1 (Dim)');
+  });
+
+  const ALL = ['OnBatt', 'OnUSB', 'OnAC'];
+  const SOURCE_ROWS = ['brightness-on-battery', 'brightness-on-USB', 'brightness-on-AC'];
+  it.each([
+    ['a fixed router: no display section', { 'general.deviceName': 'ZQ router' }, [], null, null],
+    ['seven levels', {}, ['brightness'], ['ff-brightness', 6, 'brightness-value', '3'], ['ff-brightness', 0, [ALL, 'IntVal', '1']]],
+    [
+      'the N51T levels',
+      { 'general.model': 'Portaro N51T', 'lcd.brightnessOnBattIntVal': 255 },
+      ['brightness'],
+      ['ff-brightness', 8, 'brightness-value', '9 (Bright)'],
+      ['ff-brightness', 1, [ALL, 'IntVal', '40']],
+    ],
+    [
+      'two words on 9X15',
+      { 'general.FWversion': 'VTX9X15_03.02.10.00 r1503', 'lcd.brightnessOnBattIntVal': undefined, 'lcd.brightnessOnBatt': 'Bright' },
+      ['brightness'],
+      ['ff-brightness', 1, 'brightness-value', 'Bright'],
+      ['ff-brightness', 0, [ALL, '', 'Dim']],
+    ],
+    [
+      'three source sliders below 9X15',
+      {
+        'general.FWversion': 'VTX9200_01.05.12.00 r1201',
+        'lcd.brightnessOnBattIntVal': undefined,
+        'lcd.brightnessOnBatt': 'Off',
+        'lcd.brightnessOnUSB': 'Dim',
+        'lcd.brightnessOnAC': 'Bright',
+      },
+      SOURCE_ROWS,
+      ['ff-brightness-on-USB', 2, 'brightness-on-USB-value', 'Dim'],
+      ['ff-brightness-on-AC', 1, [['OnAC'], '', 'Dim']],
+    ],
+  ] as const)('brightness with %s', (_title, values, rows, position, release) => {
+    const enable = vi.spyOn(g_moduleManager, 'enableModule');
+    const disable = vi.spyOn(g_moduleManager, 'disableModule');
+    pass({ ...NEW_9X35, ...values });
+    expect(shown('myHotspot-display')).toBe(rows.length > 0);
+    expect(['brightness', ...SOURCE_ROWS].filter(shown)).toEqual(rows);
+    if (position === null || release === null) {
+      expect(disable).toHaveBeenCalledWith('formField_brightness');
+      return;
+    }
+    expect(enable).toHaveBeenCalledWith('formField_brightness');
+    const [slider, max, text, reading] = position;
+    expect(getData(document.getElementById(slider)!, MAX_VALUE)).toBe(max);
+    expect(document.getElementById(text)!.textContent).toBe(reading);
+    const [released, index, data] = release;
+    raise(document.getElementById(released)!, 'loseFocus', { level: index }, 'level');
+    expect(commands).toEqual([['brightness', data]]);
+  });
+
+  it.each([
+    ['its edition', '46805274', true],
+    ['its edition as a number', 46805274, true],
+    ['another edition', '46805275', false],
+  ])('the screen timeout with %s', (_title, edition, visible) => {
+    const enable = vi.spyOn(g_moduleManager, 'enableModule');
+    const disable = vi.spyOn(g_moduleManager, 'disableModule');
+    pass({ ...NEW_9X35, 'general.PRIid': edition });
+    expect(shown('settings-screen-timeout')).toBe(visible);
+    expect((visible ? enable : disable).mock.calls).toContainEqual(['formField_screen-timeout']);
+  });
+
+  it('no edition: no screen timeout', () => {
+    pass(NEW_9X35);
+    expect(shown('settings-screen-timeout')).toBe(false);
   });
 
   it('a release sends the picked level for every source', () => {
