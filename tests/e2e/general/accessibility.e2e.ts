@@ -36,6 +36,9 @@ for (const locale of ['en', 'ar']) {
     await openGeneral(page, app, emulator);
     await expectAccessible(page, testInfo, `general-base-${locale}`);
     await keepBothWidths(page, testInfo, `general-base-${locale}`);
+    await page.locator('#settings-ethernet-standby').scrollIntoViewIfNeeded();
+    await keepBothWidths(page, testInfo, `general-base-lower-${locale}`);
+    await page.locator('#myHotspot-display').scrollIntoViewIfNeeded();
     await page.locator('#ff-router-usbNetworkTethering .field-focus').click();
     await page.locator('#ff-router-usbNetworkTethering .select-list li').nth(1).click();
     await expect(page.locator('#dialog-ff-router-usbNetworkTethering')).toBeVisible();
