@@ -28,6 +28,22 @@ test('old platform: three word sliders; the AC slider sends only its own source'
   await expect.poll(() => bodies(emulator)).toEqual(['lcd.brightnessOnAC=Off']);
 });
 
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('in Arabic the slider fills from the right; a finger drags it to "1 (Dim)"', async ({ app, emulator, page, shell }) => {
+    await shell.configure({ locale: 'ar' });
+    await openGeneral(page, app, emulator);
+    const bar = await page.locator('#ff-brightness .value-slider-bar').boundingBox();
+    await dragToStart(page, 'ff-brightness', 'touch');
+    const picker = await page.locator('#ff-brightness .value-slider-picker').boundingBox();
+    // The first level sits at the right end of the bar.
+    expect(picker!.x + picker!.width / 2).toBeGreaterThan(bar!.x + bar!.width * 0.9);
+    await expect.poll(() => bodies(emulator)).toEqual(['lcd.brightnessOnBattIntVal=1&lcd.brightnessOnUSBIntVal=1&lcd.brightnessOnACIntVal=1']);
+    await expect(page.locator('#brightness-value')).toHaveText('1 (خافت)');
+  });
+});
+
 test('the screen timeout shows on its edition and sets all three sources', async ({ app, emulator, page }) => {
   await openGeneral(page, app, emulator, 'edition-screen-timeout');
   await page.locator('#ff-screen-timeout .field-focus').click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { EmulatorClient } from '../../../emulator/client';
 import type { LogEntry } from '../../../emulator/types';
 import { expect } from '../fixtures';
+import { drag, type Input } from '../elements/drag';
 import { screenSettled, signInAsAdmin } from '../support/session';
 
 export const ADMIN_PASSWORD = 'general-e2e';
@@ -39,30 +40,20 @@ export async function openGeneral(page: Page, app: { open(): Promise<Page> }, em
   await screenSettled(page);
 }
 
-/** Drags a slider's picker to the far end of its bar (the end the reading direction ends at). */
-export async function dragToEnd(page: Page, slider: string): Promise<void> {
+/** Drags a slider's picker past one end of its bar: the end the reading direction ends at, or the start. */
+async function dragOut(page: Page, slider: string, toEnd: boolean, input: Input): Promise<void> {
   const picker = page.locator(`#${slider} .value-slider-picker`);
   const bar = await page.locator(`#${slider} .value-slider-bar`).boundingBox();
   const from = await picker.boundingBox();
   if (!bar || !from) throw new Error('no slider on the screen');
   const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
   const y = from.y + from.height / 2;
-  await page.mouse.move(from.x + from.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(rtl ? bar.x - 20 : bar.x + bar.width + 20, y, { steps: 8 });
-  await page.mouse.up();
+  const right = toEnd !== rtl;
+  await drag(page, input, { x: from.x + from.width / 2, y }, { x: right ? bar.x + bar.width + 20 : bar.x - 20, y }, 8);
 }
 
+/** Drags a slider's picker to the far end of its bar (the end the reading direction ends at). */
+export const dragToEnd = (page: Page, slider: string, input: Input = 'mouse'): Promise<void> => dragOut(page, slider, true, input);
+
 /** Drags a slider's picker to its first position. */
-export async function dragToStart(page: Page, slider: string): Promise<void> {
-  const picker = page.locator(`#${slider} .value-slider-picker`);
-  const bar = await page.locator(`#${slider} .value-slider-bar`).boundingBox();
-  const from = await picker.boundingBox();
-  if (!bar || !from) throw new Error('no slider on the screen');
-  const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
-  const y = from.y + from.height / 2;
-  await page.mouse.move(from.x + from.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(rtl ? bar.x + bar.width + 20 : bar.x - 20, y, { steps: 8 });
-  await page.mouse.up();
-}
+export const dragToStart = (page: Page, slider: string, input: Input = 'mouse'): Promise<void> => dragOut(page, slider, false, input);
