@@ -90,7 +90,7 @@ test('the network lock: a short code keeps Enter off, a wrong one is named, the 
   await expect(page.locator('#simSecurityText')).not.toHaveText('Device Locked', { timeout: 15_000 });
 });
 
-test('states without an action, and the locked SIM opens the PIN prompt', async ({ app, emulator, page }) => {
+test('states without an action; a locked or blocked SIM: its prompt comes up, and UNLOCK or UNBLOCK brings it back', async ({ app, emulator, page }) => {
   await openSimSecurity(page, app, emulator, 'sim-mep-blocked');
   await expect(page.locator('#simSecurityText')).toHaveText('SIM MEP Blocked');
   await expect(page.locator('#simSecurityMessage')).toHaveText('Please contact your network provider.');
@@ -109,4 +109,17 @@ test('states without an action, and the locked SIM opens the PIN prompt', async 
   await expect(prompt).toBeHidden();
   await page.locator('#link-dialog-simUnlock').click();
   await expect(prompt).toBeVisible();
+  await prompt.locator('.link-close-dialog').click();
+  await expect(prompt).toBeHidden();
+
+  // Blocked: the PUK prompt comes up by itself; put aside, UNBLOCK brings it back.
+  await emulator.profile('sim-blocked');
+  const pukPrompt = page.locator('#dialog-simPUK');
+  await expect(pukPrompt).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#simSecurityText')).toHaveText('SIM Blocked');
+  expect(await shownButtons(page)).toEqual(['link-dialog-simUnBlock']);
+  await pukPrompt.locator('.link-close-dialog').click();
+  await expect(pukPrompt).toBeHidden();
+  await page.locator('#link-dialog-simUnBlock').click();
+  await expect(pukPrompt).toBeVisible();
 });
