@@ -10,8 +10,10 @@ const ADMIN_PASSWORD = 'media-e2e';
 // A poll every 5 s, plus the answer.
 const NEXT_POLL = 8_000;
 
-const DLNA_MESSAGE = 'To view or playback media, please ensure DLNA and UPnP are enabled under Settings > General.';
-const TETHERING_MESSAGE = 'To use MyMedia, please disable USB Tethering, or, unplug the USB-C tethering cable.';
+const DLNA_MESSAGE =
+  'To view or playback media, please ensure DLNA and UPnP are enabled under Settings > General.';
+const TETHERING_MESSAGE =
+  'To use MyMedia, please disable USB Tethering, or, unplug the USB-C tethering cable.';
 const NO_MEDIUM_MESSAGE =
   'To use MyMedia, please ensure a compatible micro SD or USB drive is inserted to your Mobile Router. Only NTFS, HFS+, HFS, FAT32, and FAT16 formatted media is supported.';
 const NO_MEDIA = 'Insert a storage device into your Mobile Router to get started.';
@@ -30,14 +32,17 @@ type Values = Record<string, ModelValue>;
 
 function leaves(value: ModelValue, path: string, into: Values): Values {
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    for (const [key, entry] of Object.entries(value)) if (!key.startsWith('$')) leaves(entry as ModelValue, path ? `${path}.${key}` : key, into);
+    for (const [key, entry] of Object.entries(value))
+      if (!key.startsWith('$')) leaves(entry as ModelValue, path ? `${path}.${key}` : key, into);
   } else into[path] = value;
   return into;
 }
 
 /** A media overlay as model patches, its "$extends" chain included, so the session survives. */
 function overlay(name: string): Values {
-  const file = JSON.parse(readFileSync(resolve(import.meta.dirname, `../../../emulator/profiles/${name}.json`), 'utf8')) as Values;
+  const file = JSON.parse(
+    readFileSync(resolve(import.meta.dirname, `../../../emulator/profiles/${name}.json`), 'utf8'),
+  ) as Values;
   const parent = typeof file.$extends === 'string' && file.$extends !== 'base' ? overlay(file.$extends) : {};
   return { ...parent, ...leaves(file, '', {}) };
 }
@@ -49,7 +54,9 @@ async function gatewayOf(page: Page): Promise<string> {
 /** Waits for a poll to bring a patch: the page's value at the path, as JSON, holds the text. */
 async function modelHas(page: Page, path: string, text: string): Promise<void> {
   await expect
-    .poll(() => page.evaluate((p) => JSON.stringify(window.__loopbackHooks!.GetWebSymbol(p)), path), { timeout: NEXT_POLL })
+    .poll(() => page.evaluate((p) => JSON.stringify(window.__loopbackHooks!.GetWebSymbol(p)), path), {
+      timeout: NEXT_POLL,
+    })
     .toContain(text);
 }
 
@@ -60,13 +67,24 @@ const ARRIVED: Record<string, [string, string]> = {
   'media-two-shares': ['tovel.deviceShare.nwFoldersInfo', 'sda1'],
 };
 
-const BASE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../../emulator/profiles/base.json'), 'utf8')) as ModelValue;
+const BASE = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../../../emulator/profiles/base.json'), 'utf8'),
+) as ModelValue;
 const baseAt = (path: string): ModelValue =>
-  path.split('.').reduce<ModelValue>((node, step) => (node as Record<string, ModelValue>)[step] ?? null, BASE);
+  path
+    .split('.')
+    .reduce<ModelValue>((node, step) => (node as Record<string, ModelValue>)[step] ?? null, BASE);
 
 /** Puts an overlay over the running hotspot, first taking back what the one before changed. */
-async function applyOverlay(page: Page, emulator: { patch(values: Values): Promise<void> }, name: string, before?: string): Promise<void> {
-  const undo = before ? Object.fromEntries(Object.keys(overlay(before)).map((path) => [path, baseAt(path)])) : {};
+async function applyOverlay(
+  page: Page,
+  emulator: { patch(values: Values): Promise<void> },
+  name: string,
+  before?: string,
+): Promise<void> {
+  const undo = before
+    ? Object.fromEntries(Object.keys(overlay(before)).map((path) => [path, baseAt(path)]))
+    : {};
   await emulator.patch({ ...undo, ...overlay(name) });
   await modelHas(page, ...ARRIVED[name]!);
 }
@@ -74,15 +92,23 @@ async function applyOverlay(page: Page, emulator: { patch(values: Values): Promi
 const guide = (page: Page) => page.locator('#dialog-mymedia-guide');
 
 /** Form posts the app sent to the hotspot, sign-in left out. */
-async function posts(emulator: { log(): Promise<{ method: string; path: string; form?: Record<string, string> }[]> }) {
-  return (await emulator.log()).filter((entry) => entry.method === 'POST' && !('session.password' in (entry.form ?? {})));
+async function posts(emulator: {
+  log(): Promise<{ method: string; path: string; form?: Record<string, string> }[]>;
+}) {
+  return (await emulator.log()).filter(
+    (entry) => entry.method === 'POST' && !('session.password' in (entry.form ?? {})),
+  );
 }
 
 test.beforeEach(async ({ emulator }) => {
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
 });
 
-test('the tile refuses My Media with the first rule that applies, and Ok closes the guide', async ({ app, emulator, page }) => {
+test('the tile refuses My Media with the first rule that applies, and Ok closes the guide', async ({
+  app,
+  emulator,
+  page,
+}) => {
   await dashboard(page, () => app.open());
   await tapTile(page);
   await expect(guide(page)).toBeVisible();
@@ -113,10 +139,19 @@ test('without media server and shares the tile is gone', async ({ app, emulator,
   await expect(page.locator('#menu-mymedia')).toBeHidden();
   await emulator.patch({ 'tovel.shareSupported': true });
   await expect(page.locator('#menu-mymedia')).toBeAttached();
-  await expect.poll(() => page.locator('#menu-mymedia').evaluate((e) => e.parentElement!.classList.contains('hidden')), { timeout: NEXT_POLL }).toBe(false);
+  await expect
+    .poll(
+      () => page.locator('#menu-mymedia').evaluate((e) => e.parentElement!.classList.contains('hidden')),
+      { timeout: NEXT_POLL },
+    )
+    .toBe(false);
 });
 
-test('Eject in a share menu ejects that share through the storage screen', async ({ app, emulator, page }) => {
+test('Eject in a share menu ejects that share through the storage screen', async ({
+  app,
+  emulator,
+  page,
+}) => {
   await emulator.profile('media-two-shares');
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
   await dashboard(page, () => app.open());
@@ -133,7 +168,12 @@ test('Eject in a share menu ejects that share through the storage screen', async
   expect(sent[1]).toMatchObject({ 'tovel.deviceShare.removeUsbDevice': 'sda1' });
 });
 
-test('two shares: browse, back, the eject menu and a share list that empties', async ({ app, emulator, page, shell }) => {
+test('two shares: browse, back, the eject menu and a share list that empties', async ({
+  app,
+  emulator,
+  page,
+  shell,
+}) => {
   await emulator.profile('media-two-shares');
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
   await dashboard(page, () => app.open());
@@ -188,7 +228,12 @@ test('two shares: browse, back, the eject menu and a share list that empties', a
   await expect(page.locator('#mymedia-content')).toBeHidden();
 });
 
-test('the player choice asks the shell, and the phone answer adds "local" first', async ({ app, emulator, page, shell }) => {
+test('the player choice asks the shell, and the phone answer adds "local" first', async ({
+  app,
+  emulator,
+  page,
+  shell,
+}) => {
   await emulator.profile('media-two-shares');
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
   await dashboard(page, () => app.open());
@@ -201,7 +246,8 @@ test('the player choice asks the shell, and the phone answer adds "local" first'
   expect((await shell.calls('selectPlayer')).map((call) => call.args)).toEqual([['', '']]);
   await page.locator('#shell-standin-chooser-local').click();
   await expect(page.locator('#shell-standin-chooser')).toHaveCount(0);
-  const options = () => page.locator('#AVTList option').evaluateAll((all) => all.map((o) => (o as HTMLOptionElement).value));
+  const options = () =>
+    page.locator('#AVTList option').evaluateAll((all) => all.map((o) => (o as HTMLOptionElement).value));
   expect(await options()).toEqual(['local']);
   await shell.callPage('mymedia_view.selRemotePlayer');
   expect(await options()).toEqual(['local']);
@@ -219,6 +265,8 @@ for (const [language, locale] of [
 ] as const) {
   for (const width of [360, 320]) {
     test(`My Media in ${language} at ${width} px`, async ({ app, emulator, page, shell }, testInfo) => {
+      // Eight states, each kept as a picture and waited for, on a loaded machine.
+      test.slow();
       await page.setViewportSize({ width, height: 740 });
       await shell.configure({ locale });
       await dashboard(page, () => app.open());
