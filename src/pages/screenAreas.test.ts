@@ -19,6 +19,7 @@ import { registerFailoverModules } from '../screens/config/failover/module-failo
 import { registerPellisModules } from '../screens/config/pellis/module-pellis';
 import { registerFotaModules } from '../screens/config/firmware/module-fota';
 import { registerPromptModules } from '../screens/status/prompts/module-prompts';
+import { registerInitialSetupModules } from '../screens/config/setup/module-initialSetup';
 import { SCREEN_AREAS } from './screenAreas';
 
 /** The names registered while `run` runs, in registration order. */
@@ -36,7 +37,7 @@ async function registered(run: () => void | Promise<void>): Promise<string[]> {
 it("registers the areas' modules from their chunks in the app's static order, even when the chunks arrive last first", async () => {
   // The order in which the app registers the areas' modules: the status bar, the map, usage,
   // the alerts, About and Advanced Info, Wi-Fi profiles, SMS, storage, connected clients, My Media, mobile broadband,
-  // the Wi-Fi radio settings, offloading, failover, the camera network, firmware update, the prompts.
+  // the Wi-Fi radio settings, offloading, failover, the camera network, firmware update, the prompts, the setup wizard.
   const statically = await registered(() => {
     registerStatusbarModules();
     registerTopologyModules();
@@ -55,6 +56,7 @@ it("registers the areas' modules from their chunks in the app's static order, ev
     registerPellisModules();
     registerFotaModules();
     registerPromptModules();
+    registerInitialSetupModules();
   });
   expect(statically.length).toBeGreaterThan(20);
 

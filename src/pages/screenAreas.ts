@@ -43,4 +43,5 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   { name: 'pellis', load: async () => (await import('../screens/config/pellis/module-pellis')).registerPellisModules },
   { name: 'firmware', load: async () => (await import('../screens/config/firmware/module-fota')).registerFotaModules },
   { name: 'prompts', load: async () => (await import('../screens/status/prompts/module-prompts')).registerPromptModules },
+  { name: 'initialSetup', load: async () => (await import('../screens/config/setup/module-initialSetup')).registerInitialSetupModules },
 ];

@@ -12,9 +12,11 @@ const length = (text: string): number => Array.from(text).length;
 /** A network name of 1 to 32 bytes as the radio carries it. */
 export const ssidAccepted = (name: string): boolean => networkNameFits(name);
 
-export const passphraseAccepted = (text: string): boolean => length(text) >= PASSPHRASE_MIN && length(text) <= PASSPHRASE_MAX;
+export const passphraseAccepted = (text: string): boolean =>
+  length(text) >= PASSPHRASE_MIN && length(text) <= PASSPHRASE_MAX;
 
 export const adminPasswordAccepted = (text: string): boolean =>
   length(text) >= ADMIN_PASSWORD_MIN && length(text) <= ADMIN_PASSWORD_MAX;
 
-export const confirmationAccepted = (password: string, confirmation: string): boolean => password === confirmation;
+export const confirmationAccepted = (password: string, confirmation: string): boolean =>
+  password === confirmation;

@@ -32,9 +32,14 @@ export interface SetupCommand {
 }
 
 /** `derive(kind, name)` gives a derived network name, as `formatSSID` does. */
-export function setupCommand(inputs: SetupInputs, model: SetupModelFacts, derive: (kind: string, name: string) => string): SetupCommand {
+export function setupCommand(
+  inputs: SetupInputs,
+  model: SetupModelFacts,
+  derive: (kind: string, name: string) => string,
+): SetupCommand {
   const pairs: [string, string][] = [['general.setupCompleted', '1']];
-  if (String(model.defaultApnProfile) !== KEEP_APN_PROMPT_PROFILE) pairs.push(['wwan.profile.promptForApnSelection', 'false']);
+  if (String(model.defaultApnProfile) !== KEEP_APN_PROMPT_PROFILE)
+    pairs.push(['wwan.profile.promptForApnSelection', 'false']);
   if (inputs.admin !== '') {
     pairs.push([model.userRole === 'Owner' ? 'webd.ownerPassword' : 'webd.adminPassword', inputs.admin]);
   }

@@ -25,11 +25,20 @@ describe('the language the wizard offers', () => {
     ['missing', undefined],
     ['only the placeholder', [{}]],
   ])('a list that is %s offers nothing', (_case, entries) => {
-    expect(languageOffer(entries, 'en', false, 'en')).toEqual({ offered: false, entries: [], chosen: undefined });
+    expect(languageOffer(entries, 'en', false, 'en')).toEqual({
+      offered: false,
+      entries: [],
+      chosen: undefined,
+    });
   });
 
   it('skips entries without an id and keeps outside labels as given', () => {
-    const offer = languageOffer([{ label: 'none' }, null, { id: '' }, { id: 'en', label: '<b>x</b>' }, { id: 'es' }, {}], 'zz', false, 'ja');
+    const offer = languageOffer(
+      [{ label: 'none' }, null, { id: '' }, { id: 'en', label: '<b>x</b>' }, { id: 'es' }, {}],
+      'zz',
+      false,
+      'ja',
+    );
     expect(offer.entries).toEqual([
       { id: 'en', label: '<b>x</b>' },
       { id: 'es', label: 'es' },

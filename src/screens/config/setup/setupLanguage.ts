@@ -14,7 +14,11 @@ export interface LanguageOffer {
 }
 
 const asText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : undefined;
 
 /** The real entries of the hotspot's list: all but the trailing placeholder, each with an id. */
 export function languageEntries(list: unknown): LanguageEntry[] {
@@ -34,7 +38,12 @@ export function languageEntries(list: unknown): LanguageEntry[] {
  * The offer for the app's language, given as the hotspot's code ("tu" for Turkish): an entry whose
  * id before "_" is that code wins (the last one), else the hotspot's default, else the first entry.
  */
-export function languageOffer(list: unknown, defaultLanguage: unknown, languageSelected: unknown, hotspotCode: string): LanguageOffer {
+export function languageOffer(
+  list: unknown,
+  defaultLanguage: unknown,
+  languageSelected: unknown,
+  hotspotCode: string,
+): LanguageOffer {
   const entries = languageEntries(list);
   const fallback = asText(defaultLanguage) ?? entries[0]?.id;
   let chosen: LanguageEntry | undefined;
