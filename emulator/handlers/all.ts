@@ -18,3 +18,4 @@ import './wifiRadio.ts';
 import './offload.ts';
 import './factoryReset.ts';
 import './fota.ts';
+import './setup.ts';
