@@ -20,6 +20,7 @@ import { registerPellisModules } from '../screens/config/pellis/module-pellis';
 import { registerFotaModules } from '../screens/config/firmware/module-fota';
 import { registerPromptModules } from '../screens/status/prompts/module-prompts';
 import { registerInitialSetupModules } from '../screens/config/setup/module-initialSetup';
+import { registerVistrelRightsModules } from '../screens/config/vistrel/module-vistrelRights';
 import { SCREEN_AREAS } from './screenAreas';
 
 /** The names registered while `run` runs, in registration order. */
@@ -37,7 +38,7 @@ async function registered(run: () => void | Promise<void>): Promise<string[]> {
 it("registers the areas' modules from their chunks in the app's static order, even when the chunks arrive last first", async () => {
   // The order in which the app registers the areas' modules: the status bar, the map, usage,
   // the alerts, About and Advanced Info, Wi-Fi profiles, SMS, storage, connected clients, My Media, mobile broadband,
-  // the Wi-Fi radio settings, offloading, failover, the camera network, firmware update, the prompts, the setup wizard.
+  // the Wi-Fi radio settings, offloading, failover, the camera network, firmware update, the prompts, the setup wizard, the cloud-management locks.
   const statically = await registered(() => {
     registerStatusbarModules();
     registerTopologyModules();
@@ -57,6 +58,7 @@ it("registers the areas' modules from their chunks in the app's static order, ev
     registerFotaModules();
     registerPromptModules();
     registerInitialSetupModules();
+    registerVistrelRightsModules();
   });
   expect(statically.length).toBeGreaterThan(20);
 

@@ -44,4 +44,5 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   { name: 'firmware', load: async () => (await import('../screens/config/firmware/module-fota')).registerFotaModules },
   { name: 'prompts', load: async () => (await import('../screens/status/prompts/module-prompts')).registerPromptModules },
   { name: 'initialSetup', load: async () => (await import('../screens/config/setup/module-initialSetup')).registerInitialSetupModules },
+  { name: 'vistrelRights', load: async () => (await import('../screens/config/vistrel/module-vistrelRights')).registerVistrelRightsModules },
 ];
