@@ -131,3 +131,27 @@ test('a refused Apply shows the failure over the summary through the polls that 
   await page.locator('#btn-setup-failed-close').click();
   await expect(page.locator('#dialog-setup-failed')).toBeHidden();
 });
+
+test.describe('what the wizard leaves out', () => {
+  for (const [profile, firstStep, body] of [
+    ['setup-one-language', '#setup-wifi', 'general.setupCompleted=1&wwan.profile.promptForApnSelection=false'],
+    ['setup-apn16', '#setup-lcdLanguage', 'general.setupCompleted=1&general.languageSelected=true&general.defaultLanguage=en'],
+  ] as const) {
+    test(`${profile}: unchanged Wi-Fi and a skipped password send only the setup itself`, async ({ app, emulator, page, shell }) => {
+      await openWizard(page, app, emulator, profile);
+      await expect(page.locator(firstStep)).toBeVisible();
+      if (firstStep === '#setup-wifi') await expect(page.locator('#btn_setupWifiBack')).toBeHidden();
+      const stored = await shell.storedPassword();
+      const name = await page.locator('#setup-wifi-ssid').inputValue();
+      const passphrase = await page.locator('#setup-wifi-passphrase').inputValue();
+      await page.evaluate(() => window.__shell!.clearCalls());
+      await toSummary(page, name, passphrase, null);
+      await expect(page.locator('#setup-wifi-restart-warning')).toBeHidden();
+      await page.locator('#btn_setupCompletedApply').click();
+      await expect(page.locator('#content-dashboard')).toBeVisible({ timeout: 15_000 });
+      expect(await posts(emulator)).toEqual([body]);
+      expect(await shell.storedPassword()).toBe(stored);
+      expect(await shell.calls('connectToNetwork')).toEqual([]);
+    });
+  }
+});
