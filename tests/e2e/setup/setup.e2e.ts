@@ -112,6 +112,26 @@ test('the wizard sets language, Wi-Fi and password in one command and keeps the 
   await expect.poll(() => shell.storedPassword()).toBe('n3w&Pass=');
   await expect.poll(async () => (await shell.calls('connectToNetwork')).map((call) => call.args[0])).toEqual(['Casa & Co=1']);
   await expect(page.locator('#content-dashboard')).toBeVisible({ timeout: 30_000 });
+
+  // A sign-out and a sign-in that the restart drops (as on a loaded phone, where they go out while
+  // the Wi-Fi is still down) end with the button offering the sign-in again; the new password
+  // then signs in.
+  await emulator.faults({ path: '/Forms/*', noAnswer: true, count: 'always' });
+  await page.locator('#content-dashboard omnel-toolbar .logout-button').click();
+  await expect(page.locator('#content-signin')).toBeVisible();
+  await page.locator('#login-password').fill('n3w&Pass=');
+  await page.locator('#signin-button').click();
+  await expect.poll(async () => (await emulator.log()).filter((entry) => entry.form?.['session.password'] === '***').length).toBe(2);
+  await expect(page.locator('#signin-button')).toHaveText('Sign in');
+  await emulator.clearFaults();
+  // Once the hotspot answers again, the new password signs in.
+  await expect.poll(async () => {
+    const log = await emulator.log();
+    const lastPost = log.findLastIndex((entry) => entry.method === 'POST');
+    return log.slice(lastPost + 1).some((entry) => entry.path.startsWith('/model.json') && entry.status === 200);
+  }, { timeout: 15_000 }).toBe(true);
+  await page.locator('#signin-button').click();
+  await expect(page.locator('#content-dashboard')).toBeVisible();
 });
 
 test('a refused Apply shows the failure over the summary through the polls that follow, and stores nothing', async ({ app, emulator, page, shell }, testInfo) => {
