@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { EmulatorClient } from '../../../emulator/client';
+import { getAt } from '../../../emulator/modelPath';
 import type { LogEntry } from '../../../emulator/types';
 import { expect, test } from '../fixtures';
 import { keepScreenshot, screenSettled } from '../support/session';
 
 const ADMIN_PASSWORD = 'setup-e2e';
+const OWNER_PASSWORD = 'owner-e2e';
 
 /**
  * The distinct bodies of the command posts (sign-in left out), before "&ok_redirect": the browser
@@ -23,18 +25,18 @@ async function modelFetches(emulator: EmulatorClient): Promise<number> {
   return (await emulator.log()).filter((entry) => entry.method === 'GET' && entry.path.startsWith('/model.json')).length;
 }
 
-async function openWizard(page: Page, app: { open(): Promise<Page> }, emulator: EmulatorClient, profile: string): Promise<void> {
-  await emulator.settings({ adminPassword: ADMIN_PASSWORD });
+async function openWizard(page: Page, app: { open(): Promise<Page> }, emulator: EmulatorClient, profile: string, password = ADMIN_PASSWORD): Promise<void> {
+  await emulator.settings({ adminPassword: ADMIN_PASSWORD, ownerPassword: OWNER_PASSWORD, wifiDownMs: 300 });
   await emulator.profile(profile);
   await app.open();
   await expect(page.locator('#content-signin')).toBeVisible({ timeout: 20_000 });
-  await page.locator('#login-password').fill(ADMIN_PASSWORD);
+  await page.locator('#login-password').fill(password);
   await page.locator('#signin-button').click();
   await expect(page.locator('#content-initial-setup')).toBeVisible();
   await screenSettled(page);
 }
 
-async function toSummary(page: Page, name: string, passphrase: string, admin: string | null): Promise<void> {
+async function toSummary(page: Page, name: string, passphrase: string, admin: string | null, remember = true): Promise<void> {
   if (await page.locator('#setup-lcdLanguage').isVisible()) await page.locator('#btn_setupWebLCDLanguageNext').click();
   await page.locator('#setup-wifi-ssid').fill(name);
   await page.locator('#setup-wifi-passphrase').fill(passphrase);
@@ -45,6 +47,8 @@ async function toSummary(page: Page, name: string, passphrase: string, admin: st
   } else {
     await page.locator('#setup-new-pwd').fill(admin);
     await page.locator('#setup-confirm-pwd').fill(admin);
+    if (!remember) await page.locator('label[for="remember_pass_init"]').click();
+    await expect(page.locator('#remember_pass_init')).toBeChecked({ checked: remember });
     await page.locator('#btn_setupPasswordNext').click();
   }
   if (await page.locator('#setup-APN').isVisible()) await page.locator('#btn_setupAPNNext').click();
@@ -121,13 +125,14 @@ test('the wizard sets language, Wi-Fi and password in one command and keeps the 
   await expect(page.locator('#content-signin')).toBeVisible();
   await page.locator('#login-password').fill('n3w&Pass=');
   await page.locator('#signin-button').click();
-  await expect.poll(async () => (await emulator.log()).filter((entry) => entry.form?.['session.password'] === '***').length).toBe(2);
   await expect(page.locator('#signin-button')).toHaveText('Sign in');
+  const lost = (await emulator.log()).filter((entry) => entry.form?.['session.password'] === '***' && entry.status === 0);
+  expect(lost.length).toBeGreaterThan(0);
   await emulator.clearFaults();
   // Once the hotspot answers again, the new password signs in.
   await expect.poll(async () => {
     const log = await emulator.log();
-    const lastPost = log.findLastIndex((entry) => entry.method === 'POST');
+    const lastPost = log.map((entry) => entry.method).lastIndexOf('POST');
     return log.slice(lastPost + 1).some((entry) => entry.path.startsWith('/model.json') && entry.status === 200);
   }, { timeout: 15_000 }).toBe(true);
   await page.locator('#signin-button').click();
@@ -150,6 +155,58 @@ test('a refused Apply shows the failure over the summary through the polls that 
   expect(await shell.storedPassword()).not.toBe('n3w&Pass=');
   await page.locator('#btn-setup-failed-close').click();
   await expect(page.locator('#dialog-setup-failed')).toBeHidden();
+});
+
+test.describe('whose password the wizard changes, and what the phone keeps', () => {
+  const ESCAPED_NAME = 'Casa%20%26%20Co%3D1';
+  const HEAD = 'general.setupCompleted=1&wwan.profile.promptForApnSelection=false';
+  const LANGUAGE = '&general.languageSelected=true&general.defaultLanguage=en';
+  const NETWORKS = `&wifi.SSID=${ESCAPED_NAME}&wifi.passPhrase=***&wifi.guest.SSID=${ESCAPED_NAME}_5G&wifi.guest.passPhrase=***`;
+  type Case = {
+    profile: string;
+    signIn: string;
+    /** null: the password step is skipped. */
+    admin: string | null;
+    remember: boolean;
+    body: string;
+    passwords: { adminPassword: string; ownerPassword: string };
+    stored: string;
+  };
+  for (const [name, c] of Object.entries<Case>({
+    'an owner changes the owner password, not the admin one': {
+      profile: 'setup-pending', signIn: OWNER_PASSWORD, admin: 'N3w&Own=', remember: true,
+      body: HEAD + LANGUAGE + NETWORKS,
+      passwords: { adminPassword: ADMIN_PASSWORD, ownerPassword: 'N3w&Own=' }, stored: 'N3w&Own=',
+    },
+    'an unticked box leaves the phone without the new password': {
+      profile: 'setup-pending', signIn: ADMIN_PASSWORD, admin: 'n3w&Pass=', remember: false,
+      body: HEAD + LANGUAGE + NETWORKS,
+      passwords: { adminPassword: 'n3w&Pass=', ownerPassword: OWNER_PASSWORD }, stored: '',
+    },
+    'a confirmed skip changes no password': {
+      profile: 'setup-pending', signIn: ADMIN_PASSWORD, admin: null, remember: true,
+      body: HEAD + LANGUAGE + NETWORKS,
+      passwords: { adminPassword: ADMIN_PASSWORD, ownerPassword: OWNER_PASSWORD }, stored: '',
+    },
+    // The entered network is the 5 GHz one here; the 2.4 GHz name is derived from it.
+    'an onboarding hotspot names its second band first': {
+      profile: 'setup-onboarding', signIn: ADMIN_PASSWORD, admin: null, remember: true,
+      body: HEAD + LANGUAGE + `&wifi.guest.SSID=${ESCAPED_NAME}&wifi.guest.passPhrase=***&wifi.SSID=${ESCAPED_NAME}-2.4G&wifi.passPhrase=***`,
+      passwords: { adminPassword: ADMIN_PASSWORD, ownerPassword: OWNER_PASSWORD }, stored: '',
+    },
+  })) {
+    test(name, async ({ app, emulator, page, shell }) => {
+      await openWizard(page, app, emulator, c.profile, c.signIn);
+      expect(await shell.storedPassword()).toBe('');
+      await toSummary(page, 'Casa & Co=1', 'plum-harbor-42', c.admin, c.remember);
+      await page.locator('#btn_setupCompletedApply').click();
+      await expect(page.locator('#content-dashboard')).toBeVisible({ timeout: 20_000 });
+      expect(await posts(emulator)).toEqual([c.body, 'wifi.restart=Restart']);
+      const state = await emulator.state();
+      expect({ adminPassword: getAt(state, 'webd.adminPassword'), ownerPassword: getAt(state, 'webd.ownerPassword') }).toEqual(c.passwords);
+      expect(await shell.storedPassword()).toBe(c.stored);
+    });
+  }
 });
 
 test.describe('what the wizard leaves out', () => {
