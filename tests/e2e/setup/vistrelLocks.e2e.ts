@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { EmulatorClient } from '../../../emulator/client';
 import type { LogEntry } from '../../../emulator/types';
 import { expect, test } from '../fixtures';
-import { keepScreenshot, screenSettled, signInAsAdmin } from '../support/session';
+import { keepScreenshot, lowerCard, screenSettled, signInAsAdmin } from '../support/session';
 
 const ADMIN_PASSWORD = 'locks-e2e';
 const OWNER_PASSWORD = 'owner123';
@@ -64,6 +64,42 @@ test('a managed owner sees the note and cannot use the locked controls; an Admin
   await openFirmware(page);
   await expect(page.locator('#btn_checkUpdate')).not.toHaveClass(/vistrelEnforced/);
   await expect(page.locator('#btn_checkUpdate')).not.toHaveAttribute('aria-disabled', 'true');
+});
+
+test('for a managed owner the failover switch and the Wi-Fi name take neither taps nor keys', async ({ app, emulator, page }) => {
+  await emulator.settings({ adminPassword: ADMIN_PASSWORD, ownerPassword: OWNER_PASSWORD });
+  await emulator.profile('vistrel-managed');
+  await app.open();
+  await signInAsAdmin(page, OWNER_PASSWORD);
+  const before = await commandPosts(emulator);
+
+  await lowerCard(page);
+  await page.locator('#menu-failover').click();
+  await expect(page.locator('#content-failover')).toBeVisible();
+  await screenSettled(page);
+  const failover = page.locator('#ff-enable-failover');
+  await expect(failover).toHaveClass(/vistrelEnforced/);
+  await expect(failover).toHaveAttribute('aria-disabled', 'true');
+  await page.locator('#failoverOn').click({ force: true });
+  await page.locator('#failoverOn').press('Enter').catch(() => {});
+  await page.evaluate(() => window.__shell!.callPage('goBack'));
+  await expect(page.locator('#content-dashboard')).toBeVisible();
+  await screenSettled(page);
+
+  await page.locator('#menu-item-wifi').click();
+  await expect(page.locator('#content-settings-wifi-profiles')).toBeVisible();
+  await screenSettled(page);
+  await expect(page.locator('#ff-profiles-main-ssid')).toHaveClass(/vistrelEnforced/);
+  const name = page.locator('#input-ff-profiles-main-ssid');
+  const shown = await name.inputValue();
+  await name.click({ force: true });
+  await page.keyboard.type('X');
+  await name.press('Enter').catch(() => {});
+  await expect(name).toHaveValue(shown);
+  await expect(name).not.toBeFocused();
+
+  await page.waitForTimeout(500);
+  expect(await commandPosts(emulator)).toEqual(before);
 });
 
 test('a managed owner in the wizard gets the language row greyed and sends no language', async ({ app, emulator, page }) => {
