@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { expectAccessible } from '../support/accessibility';
+import { expectAccessible, expectDialogFocus } from '../support/accessibility';
 import { keepScreenshot, screenSettled } from '../support/session';
 
 const ADMIN_PASSWORD = 'setup-look';
@@ -45,6 +45,8 @@ for (const locale of ['en', 'ar']) {
     await page.locator('#btn_setupPasswordNext').click();
     await expect(page.locator('#setup-new-pwd-err')).toBeVisible();
     await look(page, testInfo, `setup-password-error-${locale}`);
+    await expectDialogFocus(page, page.locator('#btn_setupPasswordSkip'), 'dialog-skip-change-password');
+    await expect(page.locator('#setup-change-password')).toBeVisible();
     await page.locator('#btn_setupPasswordSkip').click();
     await expect(page.locator('#dialog-skip-change-password')).toBeVisible();
     await look(page, testInfo, `dialog-skip-change-password-${locale}`);
@@ -61,6 +63,10 @@ for (const locale of ['en', 'ar']) {
     await expect(page.locator('#dialog-setup-failed')).toBeVisible();
     await look(page, testInfo, `dialog-setup-failed-${locale}`);
     await page.locator('#btn-setup-failed-close').click();
+    // Apply was hidden while the command ran; the closed dialog gives focus back to it all the same.
+    await expect(page.locator('#btn_setupCompletedApply')).toBeFocused();
+    await emulator.faults({ commandFails: true });
+    await expectDialogFocus(page, page.locator('#btn_setupCompletedApply'), 'dialog-setup-failed');
 
     // The applying step, held by a command that takes its time.
     await emulator.faults({ path: '/Forms/*', delayMs: 5000 });

@@ -319,6 +319,8 @@ export const initialVistrelRight: RegularModule = {
 export function responsehandler(ok: boolean): void {
   if (!ok) {
     showStep('summary');
+    // Apply was hidden while the command ran; focus it again so the closed dialog gives focus back there.
+    byId('btn_setupCompletedApply')?.focus({ preventScroll: true });
     g_dialogManager.openDialog('#dialog-setup-failed');
     return;
   }
