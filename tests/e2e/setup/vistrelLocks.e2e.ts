@@ -71,6 +71,8 @@ test('for a managed owner the failover switch and the Wi-Fi name take neither ta
   await emulator.profile('vistrel-managed');
   await app.open();
   await signInAsAdmin(page, OWNER_PASSWORD);
+  // The owner's first model acknowledges the changed rights, once.
+  await expect.poll(() => commandPosts(emulator)).toEqual(['webd.ownerCustomizationsChanged=false']);
   const before = await commandPosts(emulator);
 
   await lowerCard(page);

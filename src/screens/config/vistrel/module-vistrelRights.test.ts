@@ -74,10 +74,12 @@ describe('the cloud-management locks', () => {
 
 describe('the acknowledgement of changed rights', () => {
   it.each([
-    ['an owner of a managed hotspot', 'Owner', true, [ACKNOWLEDGE]],
-    ['an Admin', 'Admin', true, []],
-    ['an owner, management off', 'Owner', false, []],
-  ])('%s', (_case, role, active, expected) => {
+    ['an owner of a managed hotspot', 'Owner', 'Owner', true, [ACKNOWLEDGE]],
+    // The modules start on the Guest model before the sign-in: the owner's first model sends it.
+    ['an owner signing in after the modules started', 'Guest', 'Owner', true, [ACKNOWLEDGE]],
+    ['an Admin', 'Admin', 'Admin', true, []],
+    ['an owner, management off', 'Owner', 'Owner', false, []],
+  ])('%s', (_case, first, role, active, expected) => {
     vi.resetModules();
     return (async () => {
       const engine = (await import('../../../device/engine/moduleManager')).g_moduleManager;
@@ -86,7 +88,7 @@ describe('the acknowledgement of changed rights', () => {
       const own: string[] = [];
       vi.spyOn(link, 'sendCmd').mockImplementation((cmd) => void own.push(cmd));
       (await import('./module-vistrelRights')).registerVistrelRightsModules();
-      model.setCurrentModel(modelOf({ 'vistrel.active': active, 'webd.ownerCustomizationsChanged': true, 'session.userRole': role, 'webd.ownerCustomizationsList': [{}] }));
+      model.setCurrentModel(modelOf({ 'vistrel.active': active, 'webd.ownerCustomizationsChanged': true, 'session.userRole': first, 'webd.ownerCustomizationsList': [{}] }));
       engine.initializeAllModules();
       for (const changed of [true, false, true]) {
         model.setCurrentModel(modelOf({ 'vistrel.active': active, 'webd.ownerCustomizationsChanged': changed, 'session.userRole': role, 'webd.ownerCustomizationsList': [{}] }));

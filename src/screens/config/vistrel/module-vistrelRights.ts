@@ -7,14 +7,25 @@ import { has } from '../../../model';
 
 export const ACKNOWLEDGE = 'webd.ownerCustomizationsChanged=false';
 
-/** Tells the hotspot, once per page, that the owner has seen the rights the cloud changed. */
+let acknowledged = false;
+
+function acknowledge(): void {
+  if (acknowledged || !has('vistrel.active') || !has('webd.ownerCustomizationsChanged')) return;
+  if (!isManagedOwner()) return;
+  acknowledged = true;
+  g_devHlp.sendCmd(ACKNOWLEDGE);
+}
+
+/**
+ * Tells the hotspot, once per page, that the owner has seen the rights the cloud changed. The
+ * modules start on the page's first model, which is mostly the Guest model before the sign-in;
+ * so the owner's first model sends it, not only a start that happens to see one.
+ */
 export const UpdateRights: RegularModule = {
   name: 'UpdateRights',
   dependsOn: ['vistrel.active', 'webd.ownerCustomizationsChanged', 'session.userRole'],
-  init() {
-    if (!has('vistrel.active') || !has('webd.ownerCustomizationsChanged')) return;
-    if (isManagedOwner()) g_devHlp.sendCmd(ACKNOWLEDGE);
-  },
+  init: acknowledge,
+  update: acknowledge,
 };
 
 /**
