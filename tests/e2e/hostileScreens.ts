@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import type { EmulatorClient } from '../../emulator/client';
+import { getAt } from '../../emulator/modelPath';
 import { lowerCard, signInAsAdmin } from './support/session';
 import type { ShellControl } from './support/shellControl';
 
@@ -408,15 +409,18 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     name: 'first-time setup, its language list',
     root: '#content-initial-setup',
     async reach({ page, emulator, openApp }) {
+      // The tame walk has the device name's markup taken out: its languages go without theirs too.
+      const tame = !String(getAt(await emulator.state(), 'general.deviceName')).includes('<');
+      const text = (value: string) => (tame ? value.replace(MARKUP, '_') : value);
+      // Signed in on a finished setup first, so that the dashboard behind the wizard is laid out
+      // alike in both walks; then the hotspot asks for the setup.
+      await openApp();
+      await signInAsAdmin(page, HOSTILE_ADMIN_PASSWORD);
       await emulator.patch({
         'general.setupCompleted': false,
         'general.languageSelected': false,
-        'general.supportedLangList': [{ id: 'en', label: SETUP_LANGUAGE }, { id: 'x"><img src=x onerror=__hostile(301)>', label: 'B' }, {}],
+        'general.supportedLangList': [{ id: 'en', label: text(SETUP_LANGUAGE) }, { id: text('x"><img src=x onerror=__hostile(301)>'), label: 'B' }, {}],
       });
-      await openApp();
-      await visible(page, '#content-signin');
-      await page.locator('#login-password').fill(HOSTILE_ADMIN_PASSWORD);
-      await page.locator('#signin-button').click();
       await visible(page, '#setup-lcdLanguage');
       await page.locator('#link-lcdLanguage').click();
       await visible(page, '#setup-lcdLanguage-selection');
