@@ -74,12 +74,14 @@ describe('the cloud-management locks', () => {
 
 describe('the acknowledgement of changed rights', () => {
   it.each([
-    ['an owner of a managed hotspot', 'Owner', 'Owner', true, [ACKNOWLEDGE]],
+    ['an owner of a managed hotspot', 'Owner', 'Owner', true, [true, false, true], [ACKNOWLEDGE]],
     // The modules start on the Guest model before the sign-in: the owner's first model sends it.
-    ['an owner signing in after the modules started', 'Guest', 'Owner', true, [ACKNOWLEDGE]],
-    ['an Admin', 'Admin', 'Admin', true, []],
-    ['an owner, management off', 'Owner', 'Owner', false, []],
-  ])('%s', (_case, first, role, active, expected) => {
+    ['an owner signing in after the modules started', 'Guest', 'Owner', true, [true, false, true], [ACKNOWLEDGE]],
+    ['an owner, the rights changed only later', 'Guest', 'Owner', true, [false, true, true], [ACKNOWLEDGE]],
+    ['an owner, nothing changed', 'Guest', 'Owner', true, [false, false, false], []],
+    ['an Admin', 'Admin', 'Admin', true, [true, false, true], []],
+    ['an owner, management off', 'Owner', 'Owner', false, [true, false, true], []],
+  ])('%s', (_case, first, role, active, changes, expected) => {
     vi.resetModules();
     return (async () => {
       const engine = (await import('../../../device/engine/moduleManager')).g_moduleManager;
@@ -90,7 +92,7 @@ describe('the acknowledgement of changed rights', () => {
       (await import('./module-vistrelRights')).registerVistrelRightsModules();
       model.setCurrentModel(modelOf({ 'vistrel.active': active, 'webd.ownerCustomizationsChanged': true, 'session.userRole': first, 'webd.ownerCustomizationsList': [{}] }));
       engine.initializeAllModules();
-      for (const changed of [true, false, true]) {
+      for (const changed of changes) {
         model.setCurrentModel(modelOf({ 'vistrel.active': active, 'webd.ownerCustomizationsChanged': changed, 'session.userRole': role, 'webd.ownerCustomizationsList': [{}] }));
         engine.updateAllModules();
       }

@@ -3,7 +3,7 @@ import { g_devHlp } from '../../../device/deviceHelper';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { applyLocks, isManagedOwner } from '../../../device/helpers/vistrelRights';
-import { has } from '../../../model';
+import { has, valueAt } from '../../../model';
 
 export const ACKNOWLEDGE = 'webd.ownerCustomizationsChanged=false';
 
@@ -11,7 +11,8 @@ let acknowledged = false;
 
 function acknowledge(): void {
   if (acknowledged || !has('vistrel.active') || !has('webd.ownerCustomizationsChanged')) return;
-  if (!isManagedOwner()) return;
+  // Nothing changed is nothing to acknowledge.
+  if (!isManagedOwner() || valueAt('webd.ownerCustomizationsChanged') !== true) return;
   acknowledged = true;
   g_devHlp.sendCmd(ACKNOWLEDGE);
 }
@@ -19,7 +20,7 @@ function acknowledge(): void {
 /**
  * Tells the hotspot, once per page, that the owner has seen the rights the cloud changed. The
  * modules start on the page's first model, which is mostly the Guest model before the sign-in;
- * so the owner's first model sends it, not only a start that happens to see one.
+ * so the owner's first model that reports a change sends it, not only a start that sees one.
  */
 export const UpdateRights: RegularModule = {
   name: 'UpdateRights',
