@@ -25,6 +25,7 @@ import {
   takeOldAccessList,
 } from './postprocess/wifi';
 import { g_signedIn, proceedNext } from './startup/proceedNext';
+import { guestModelSeen } from './commands/sendAuthCmd';
 import type { DeviceModel, ModelObject } from '../model/types';
 
 export { normalizeInternalApi } from './postprocess/normalizeInternalApi';
@@ -40,6 +41,7 @@ export function postProcess(model: DeviceModel): void {
   if (!applySessionChange(model)) return;
   if (valueAt('session.userRole', model) === 'Guest') {
     if (g_signedIn) proceedNext({ signedIn: false });
+    guestModelSeen();
     return;
   }
 

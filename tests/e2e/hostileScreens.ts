@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import type { EmulatorClient } from '../../emulator/client';
+import { getAt } from '../../emulator/modelPath';
 import { lowerCard, signInAsAdmin } from './support/session';
 import type { ShellControl } from './support/shellControl';
 
@@ -58,6 +59,9 @@ const UNKNOWN_ALERT = HOSTILE.general.systemAlertList.find((entry) => entry.type
 
 /** The hostile profile's preferred upstream network, named with markup. */
 const PREFERRED_UPSTREAM = (HOSTILE as unknown as { wifi: { offload: { networkList: { list: Array<{ ssid: string }> } } } }).wifi.offload.networkList.list[0]!.ssid;
+
+/** A hotspot language named with markup, as the setup wizard lists it. */
+const SETUP_LANGUAGE = 'English <img src=x onerror=__hostile(300)>';
 
 const messages = HOSTILE.sms.msgs.filter((m) => m.sender !== undefined);
 
@@ -424,6 +428,29 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     },
     // Each row names its language.
     shows: HOSTILE.general.supportedLangList.flatMap((entry) => (entry.label === undefined ? [] : [entry.label])),
+  },
+  {
+    name: 'first-time setup, its language list',
+    root: '#content-initial-setup',
+    async reach({ page, emulator, openApp }) {
+      // The tame walk has the device name's markup taken out: its languages go without theirs too.
+      const tame = !String(getAt(await emulator.state(), 'general.deviceName')).includes('<');
+      const text = (value: string) => (tame ? value.replace(MARKUP, '_') : value);
+      // Signed in on a finished setup first, so that the dashboard behind the wizard is laid out
+      // alike in both walks; then the hotspot asks for the setup.
+      await openApp();
+      await signInAsAdmin(page, HOSTILE_ADMIN_PASSWORD);
+      await emulator.patch({
+        'general.setupCompleted': false,
+        'general.languageSelected': false,
+        'general.supportedLangList': [{ id: 'en', label: text(SETUP_LANGUAGE) }, { id: text('x"><img src=x onerror=__hostile(301)>'), label: 'B' }, {}],
+      });
+      await visible(page, '#setup-lcdLanguage');
+      await page.locator('#link-lcdLanguage').click();
+      await visible(page, '#setup-lcdLanguage-selection');
+    },
+    // The chosen language beside its row, and each language of the list.
+    shows: [SETUP_LANGUAGE],
   },
 ];
 

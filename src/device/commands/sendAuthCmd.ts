@@ -6,7 +6,7 @@ import { g_sessionId } from '../session';
 import { authLogin, authLogout } from './authAnswers';
 import { CONFIG_FORM, commandBody, isPosting, postForm } from './formPost';
 import { logCommand } from './diagnostics';
-import { signInAnswered } from './signinElements';
+import { setSignInBusy, signInShownBusy } from './signinElements';
 
 /**
  * What a sign-in answered with HTTP 400 hands on: the hotspot's own wrong-password answer, so the
@@ -33,8 +33,9 @@ export function sendAuthCmd(cmd: string, callback: (answer: string) => void): vo
       callback(WRONG_PASSWORD_ANSWER);
       g_timers.ResetDevQuery();
     } else if (callback === authLogin) {
-      // No usable answer: the attempt is over, and the user may try again.
-      signInAnswered();
+      // No usable answer (the post was lost, say while the hotspot's Wi-Fi restarted): the attempt
+      // is over, and the button says so, since nothing is on its way that could still confirm it.
+      setSignInBusy(false);
     }
     // Otherwise nothing changes: the pending poll step carries on.
   });
@@ -45,6 +46,15 @@ let signInBody: string | null = null;
 /** Whether a sign-in post is on its way and not answered yet (another post may have overtaken it). */
 export function isSigningIn(): boolean {
   return signInBody !== null && isPosting(signInBody);
+}
+
+/**
+ * A Guest model with no sign-in post on its way: whatever attempt the button still shows did not
+ * take (its answer proved nothing, and the role did not rise), so the button offers the sign-in
+ * again instead of showing "Authenticating..." for good.
+ */
+export function guestModelSeen(): void {
+  if (!isSigningIn() && signInShownBusy()) setSignInBusy(false);
 }
 
 /** Sends the kept password; an empty password signs out. */

@@ -94,7 +94,6 @@ describe('sign-in post', () => {
     expect(link.polling.g_iErrCount).toBe(1);
     vi.advanceTimersByTime(1); // a 0 ms timer armed inside a fake-timer callback runs 1 ms later
     expect(modelFetches(link)).toHaveLength(fetchesBefore + 1);
-    expect(buttonText()).toBe('strAuthenticating');
   });
 
   it.each([
@@ -127,6 +126,34 @@ describe('sign-in post', () => {
     expect([field().getAttribute('aria-invalid'), field().getAttribute('aria-describedby')]).toEqual(['true', 'signin-passfailed-msg']);
     typeAndSignIn('again');
     expect([field().hasAttribute('aria-invalid'), field().hasAttribute('aria-describedby')]).toEqual([false, false]);
+  });
+
+  // A post lost while the hotspot's Wi-Fi restarts, or an answer that proves nothing, used to leave
+  // "Authenticating..." on the button for good: nothing was on its way that could confirm it.
+  it.each([
+    ['a dropped connection', 0, '', 'strSignIn'],
+    ['a server error', 500, '', 'strSignIn'],
+    ['a success document without a role', 200, '{"success":true}', 'strAuthenticating'],
+  ])('after %s the button offers the sign-in again, at the latest at the next Guest model', async (_case, status, body, atAnswer) => {
+    const link = await onSignInScreen();
+    typeAndSignIn('pw');
+    posts(link)[0]!.respond(status, body);
+    expect(buttonText()).toBe(atAnswer);
+    vi.advanceTimersByTime(15_001);
+    modelFetches(link).at(-1)!.respond(200, modelDoc());
+    expect(buttonText()).toBe('strSignIn');
+    expect($('signin-button').hasAttribute('aria-disabled')).toBe(false);
+    typeAndSignIn('pw');
+    expect(posts(link)).toHaveLength(2);
+  });
+
+  it('a Guest model while the sign-in post is on its way leaves it running', async () => {
+    const link = await onSignInScreen();
+    typeAndSignIn('pw');
+    vi.advanceTimersByTime(15_001);
+    modelFetches(link).at(-1)!.respond(200, modelDoc());
+    expect(buttonText()).toBe('strAuthenticating');
+    expect($('signin-button').getAttribute('aria-disabled')).toBe('true');
   });
 
   it('a sign-in overtaken by another post never reaches its answer handler', async () => {

@@ -50,6 +50,11 @@ export function signInAnswered(): void {
   signInButton()?.removeAttribute('aria-disabled');
 }
 
+/** Whether the button still shows an attempt as running. */
+export function signInShownBusy(): boolean {
+  return signInButton()?.textContent === loadString('strAuthenticating');
+}
+
 /**
  * Shows or hides the wrong-password line; while it shows, the password field is marked invalid and
  * described by it. The line keeps its place in the layout either way, so nothing moves.
