@@ -66,6 +66,15 @@ function redirectDocument(
   return { success: fallbackSuccess };
 }
 
+/** A path the cloud owner's rights mark read-only for this session (first entry for the path counts). */
+function lockedForOwner(device: Device, path: string): boolean {
+  if (device.session.role !== 'Owner' || getAt(device.model, 'vistrel.active') !== true) return false;
+  const list = getAt(device.model, 'webd.ownerCustomizationsList');
+  if (!Array.isArray(list)) return false;
+  const entry = list.find((item) => isPlainObject(item) && item['symbol'] === path);
+  return isPlainObject(entry) && entry['accessRights'] === 'RO';
+}
+
 /**
  * Applies one form post. The token must be the session's; a Guest session may only sign in.
  * Pairs are applied in order by their handlers, then the form's own handler (if any); the first
@@ -94,6 +103,8 @@ export function runCommand(request: CommandRequest): CommandAnswer {
   }
 
   if (refusedByChecks({ formName: request.formName, changes, device, settings: request.settings })) return refuse();
+  // Under cloud management the hotspot refuses an owner's command that writes a locked path, whole.
+  if (changes.some(([path]) => lockedForOwner(device, path))) return refuse();
 
   const result: CommandResult = { fail: false };
   const context = (path: string, value: string): CommandContext => ({

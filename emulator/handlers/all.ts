@@ -19,3 +19,4 @@ import './offload.ts';
 import './factoryReset.ts';
 import './fota.ts';
 import './hotspotSettings.ts';
+import './setup.ts';

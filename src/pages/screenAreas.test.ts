@@ -21,6 +21,8 @@ import { registerFotaModules } from '../screens/config/firmware/module-fota';
 import { registerPromptModules } from '../screens/status/prompts/module-prompts';
 import { registerGeneralModules } from '../screens/config/general/module-general';
 import { registerSimSecurityModules } from '../screens/config/security/module-simSecurity';
+import { registerInitialSetupModules } from '../screens/config/setup/module-initialSetup';
+import { registerVistrelRightsModules } from '../screens/config/vistrel/module-vistrelRights';
 import { SCREEN_AREAS } from './screenAreas';
 
 /** The names registered while `run` runs, in registration order. */
@@ -39,7 +41,7 @@ it("registers the areas' modules from their chunks in the app's static order, ev
   // The order in which the app registers the areas' modules: the status bar, the map, usage,
   // the alerts, About and Advanced Info, Wi-Fi profiles, SMS, storage, connected clients, My Media, mobile broadband,
   // the Wi-Fi radio settings, offloading, failover, the camera network, firmware update, the prompts,
-  // the hotspot settings, SIM security.
+  // the hotspot settings, SIM security, the setup wizard, the cloud-management locks.
   const statically = await registered(() => {
     registerStatusbarModules();
     registerTopologyModules();
@@ -60,6 +62,8 @@ it("registers the areas' modules from their chunks in the app's static order, ev
     registerPromptModules();
     registerGeneralModules();
     registerSimSecurityModules();
+    registerInitialSetupModules();
+    registerVistrelRightsModules();
   });
   expect(statically.length).toBeGreaterThan(20);
 

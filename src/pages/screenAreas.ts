@@ -45,4 +45,6 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   { name: 'prompts', load: async () => (await import('../screens/status/prompts/module-prompts')).registerPromptModules },
   { name: 'general', load: async () => (await import('../screens/config/general/module-general')).registerGeneralModules },
   { name: 'simSecurity', load: async () => (await import('../screens/config/security/module-simSecurity')).registerSimSecurityModules },
+  { name: 'initialSetup', load: async () => (await import('../screens/config/setup/module-initialSetup')).registerInitialSetupModules },
+  { name: 'vistrelRights', load: async () => (await import('../screens/config/vistrel/module-vistrelRights')).registerVistrelRightsModules },
 ];

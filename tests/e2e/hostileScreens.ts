@@ -59,6 +59,9 @@ const UNKNOWN_ALERT = HOSTILE.general.systemAlertList.find((entry) => entry.type
 /** The hostile profile's preferred upstream network, named with markup. */
 const PREFERRED_UPSTREAM = (HOSTILE as unknown as { wifi: { offload: { networkList: { list: Array<{ ssid: string }> } } } }).wifi.offload.networkList.list[0]!.ssid;
 
+/** A hotspot language named with markup, as the setup wizard lists it. */
+const SETUP_LANGUAGE = 'English <img src=x onerror=__hostile(300)>';
+
 const messages = HOSTILE.sms.msgs.filter((m) => m.sender !== undefined);
 
 const MARKUP = /[<>"]/g;
@@ -424,6 +427,26 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     },
     // Each row names its language.
     shows: HOSTILE.general.supportedLangList.flatMap((entry) => (entry.label === undefined ? [] : [entry.label])),
+  },
+  {
+    name: 'first-time setup, its language list',
+    root: '#content-initial-setup',
+    async reach({ page, emulator, openApp }) {
+      await emulator.patch({
+        'general.setupCompleted': false,
+        'general.languageSelected': false,
+        'general.supportedLangList': [{ id: 'en', label: SETUP_LANGUAGE }, { id: 'x"><img src=x onerror=__hostile(301)>', label: 'B' }, {}],
+      });
+      await openApp();
+      await visible(page, '#content-signin');
+      await page.locator('#login-password').fill(HOSTILE_ADMIN_PASSWORD);
+      await page.locator('#signin-button').click();
+      await visible(page, '#setup-lcdLanguage');
+      await page.locator('#link-lcdLanguage').click();
+      await visible(page, '#setup-lcdLanguage-selection');
+    },
+    // The chosen language beside its row, and each language of the list.
+    shows: [SETUP_LANGUAGE],
   },
 ];
 

@@ -9,7 +9,6 @@ import { wireSearchScreen } from '../searchWiring';
 import { loadInternalResources, setScreenAreasRegistered } from './loadInternalResources';
 import { readQueryParams } from './queryParams';
 import { startScreenAreas } from './screenAreas';
-import { registerSetupFlag } from './setupFlag';
 import { wirePage } from './wiring/wirePage';
 
 /** The main page's start once its document is ready, in this order. */
@@ -30,13 +29,12 @@ export function documentReady(): void {
 
   // Hides the Wi-Fi settings buttons where the phone cannot open its settings, and wires them.
   wireSearchScreen();
-  // The screen areas load once the first screen shows. The page is wired, and the setup flag
-  // registered, after their modules, as when every area was part of the page's first script;
-  // until then only the loading screen can show, which has nothing to wire.
+  // The screen areas load once the first screen shows. The page is wired after their modules, as
+  // when every area was part of the page's first script; until then only the loading screen can
+  // show, which has nothing to wire.
   setScreenAreasRegistered(false);
   startScreenAreas(() => {
     wirePage();
-    registerSetupFlag();
     setScreenAreasRegistered(true);
   });
 }

@@ -88,6 +88,32 @@ describe('proceedNext chooses the screen', () => {
     expect(app.dialogs.open).toEqual(['dialog-debugError', 'dialog-restart']);
   });
 
+  it.each([
+    ['the wizard with its own dialog open', 'wizard', 'dialog-setup-failed', false, ['dialog-setup-failed']],
+    ['the wizard with another dialog open', 'wizard', 'dialog-restart', false, []],
+    ['the APN screen opened from the wizard, its dialog open', 'apn', 'dialog-skip-change-password', false, ['dialog-skip-change-password']],
+    ['the dashboard with a wizard dialog open', 'dashboard', 'dialog-setup-failed', false, []],
+    ['any dialog once setup is complete', 'wizard', 'dialog-restart', true, ['dialog-restart']],
+  ])('on every model, %s: %j stay open', async (_case, where, dialog, completed, open) => {
+    const app = await bootStartup();
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="dialog-setup-failed" class="setup-dialog"></div><div id="dialog-skip-change-password" class="setup-dialog"></div><div id="dialog-restart"></div>',
+    );
+    const setup = where === 'dashboard' ? undefined : false;
+    app.state.proceedNext({ resourcesLoaded: true, deviceRecognized: true, signedIn: true, setupCompleted: setup });
+    if (where === 'apn') {
+      app.nav.navig('settings-mobilebroadband-apnProfiles');
+      app.nav.pushMenuStack('initial-setup');
+    }
+    const screens = { wizard: 'initial-setup', apn: 'settings-mobilebroadband-apnProfiles', dashboard: 'dashboard' };
+    expect(app.nav.g_currentMenu).toBe(screens[where as keyof typeof screens]);
+    app.dialogs.hooks.openDialog('#' + dialog);
+    if (completed) app.state.proceedNext({ setupCompleted: true });
+    for (let round = 0; round < 3; round++) app.state.proceedNext({ deviceRecognized: true });
+    expect(app.dialogs.open).toEqual(open);
+  });
+
   it('opens the camera screen once after sign-in when the query asks for its setup', async () => {
     const app = await bootStartup('?pellis=setup');
     signIn(app);

@@ -1,7 +1,7 @@
 import { mfapi } from '../../bridge/mfapi';
 import { TimerSlot } from '../../ui/platform/clock';
 import { dialogs } from './hooks/dialogs';
-import { g_currentMenu, navig } from './navigation';
+import { g_currentMenu, g_menuStack, navig } from './navigation';
 import { g_param } from './queryParams';
 import { g_initialMenu, isPreAppScreen } from './screens';
 import { isSpinnerRunning, startSpinner, stopSpinner } from './spinner';
@@ -30,6 +30,11 @@ export const PASSWORD_ASK_DELAY = 2000;
 /** The error report stays open through every change of the start-up facts. */
 export const KEPT_DIALOG = 'dialog-debugError';
 
+/** Dialogs the setup wizard opens carry this class; they stay up while the wizard is shown. */
+export const WIZARD_DIALOG_CLASS = 'setup-dialog';
+const WIZARD_SCREEN = 'initial-setup';
+const WIZARD_APN_SCREEN = 'settings-mobilebroadband-apnProfiles';
+
 const passwordAsk = new TimerSlot();
 
 /** The loose "equal to false" of the setup flag: false, 0, "0" or ""; a flag not set is not. */
@@ -42,9 +47,23 @@ function allFactsHold(): boolean {
   return g_resourcesLoaded && g_deviceRecognized && g_signedIn && setup;
 }
 
+/** The wizard, or the APN screen the wizard opened, is on screen. */
+function wizardShown(): boolean {
+  if (g_currentMenu === WIZARD_SCREEN) return true;
+  return g_currentMenu === WIZARD_APN_SCREEN && g_menuStack[g_menuStack.length - 1] === WIZARD_SCREEN;
+}
+
+/**
+ * Closes what is open over a pre-app screen, but the error report. The setup flag stays unset for
+ * as long as the wizard shows, so the wizard's own dialogs (a refused Apply, the skip warning)
+ * would otherwise vanish at the next model, before the user has read them.
+ */
 function closeDialogsButReport(): void {
+  const keepWizard = wizardShown();
   for (const id of [...dialogs.getOpenDialogs()]) {
-    if (id !== KEPT_DIALOG) dialogs.closeDialog('#' + id, false);
+    if (id === KEPT_DIALOG) continue;
+    if (keepWizard && document.getElementById(id)?.classList.contains(WIZARD_DIALOG_CLASS) === true) continue;
+    dialogs.closeDialog('#' + id, false);
   }
 }
 

@@ -2,14 +2,16 @@
 import { valueAt } from '../../../model';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { writable } from '../../../device/helpers/ownerRights';
+import { RIGHTS_ROWS } from '../../../device/helpers/vistrelRights';
 
-/** Element id and the model path whose owner rights decide it. */
-export const USAGE_LOCKS: ReadonlyArray<readonly [string, string]> = [
-  ['data-alert', 'wwan.dataUsage.dataWarnEnable'],
-  ['ff-mon-cyc', 'wwan.dataUsage.generic.billingDay'],
-  ['ff-data-alert-limit', 'wwan.dataUsage.generic.usageHighWarning'],
-  ['ff-data-alert', 'wwan.dataUsage.dataWarnEnable'],
-];
+/** The usage screens' controls, which arrive with their page fragments after the other locks ran. */
+const USAGE_IDS = ['data-alert', 'ff-mon-cyc', 'ff-data-alert-limit', 'ff-data-alert'];
+
+/** Element id and the model path whose owner rights decide it, from the shared rights tables. */
+export const USAGE_LOCKS: ReadonlyArray<readonly [string, string]> = USAGE_IDS.map((id) => {
+  const rows = RIGHTS_ROWS.filter(([, element]) => element === id);
+  return [id, rows[rows.length - 1]?.[0] ?? ''] as const;
+});
 
 /** Marks the native controls a lock disabled, so that lifting it enables only those. */
 const LOCK_MARK = 'data-vistrel-locked';
