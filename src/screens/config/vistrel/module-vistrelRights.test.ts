@@ -189,8 +189,8 @@ function htmlFiles(dir: string): string[] {
   });
 }
 
-// The parental filtering screens are not built yet.
-const NOT_YET_ON_PAGE = ['parental-account-links', 'parental-auth-links', 'parental_unrestricted_interface'];
+// Every table id names a control of the main page.
+const NOT_YET_ON_PAGE: string[] = [];
 
 it('names the table ids that no control of the main page has yet', () => {
   const page = htmlFiles(SRC)
