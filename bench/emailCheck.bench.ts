@@ -25,6 +25,8 @@ export function runEmailCheckBench(): void {
     const times = [1024, 10 * 1024, 100 * 1024].map((size) => timePerCall(make(size)));
     const [one, ten, hundred] = times as [number, number, number];
     const us = (ms: number): string => `${(ms * 1000).toFixed(1)} µs`;
-    console.log(`${shape}: 1 KB ${us(one)}  10 KB ${us(ten)}  100 KB ${us(hundred)}  (100 KB / 1 KB: ${(hundred / one).toFixed(0)}x)`);
+    console.log(
+      `${shape}: 1 KB ${us(one)}  10 KB ${us(ten)}  100 KB ${us(hundred)}  (100 KB / 1 KB: ${(hundred / one).toFixed(0)}x)`,
+    );
   }
 }

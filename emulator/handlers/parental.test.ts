@@ -22,14 +22,24 @@ beforeEach(() => start());
 
 const SIGNUP = 'zlpc/createaccount';
 const signup = (name: string, password: string, email: string) =>
-  answer(`username=${name}&password=${encodeURIComponent(password)}&email=${encodeURIComponent(email)}&level=None`, SIGNUP);
+  answer(
+    `username=${name}&password=${encodeURIComponent(password)}&email=${encodeURIComponent(email)}&level=None`,
+    SIGNUP,
+  );
 
 describe('sign-up', () => {
   it.each([
     ['the existing name', 'parent.account', 'Abcdefg1*', 'x@example.org', {}, 'opendnsapi.username.exists'],
     ['the existing e-mail', 'new.parent', 'Abcdefg1*', 'parent@example.org', {}, '134077'],
     ['a password holding the name', 'kid', 'MyKID*pass1', 'x@example.org', {}, '134079'],
-    ['a forced errno', 'new.parent', 'Abcdefg1*', 'x@example.org', { parentalSignupErrno: '135077' }, '135077'],
+    [
+      'a forced errno',
+      'new.parent',
+      'Abcdefg1*',
+      'x@example.org',
+      { parentalSignupErrno: '135077' },
+      '135077',
+    ],
   ])('%s is refused with its errno', async (_case, name, password, email, settings, errno) => {
     start('base', settings);
     expect(await signup(name, password, email)).toEqual({ success: false, errno });
@@ -38,20 +48,31 @@ describe('sign-up', () => {
 
   it('needs the mobile connection', async () => {
     emulator.patch({ 'wwan.connection': 'Disconnected' });
-    expect(await signup('new.parent', 'Abcdefg1*', 'x@example.org')).toEqual({ success: false, errno: '65537' });
+    expect(await signup('new.parent', 'Abcdefg1*', 'x@example.org')).toEqual({
+      success: false,
+      errno: '65537',
+    });
   });
 
   it('signs the new account in at level None', async () => {
     emulator.patch({ 'accesscontrol.zlpc.filterLevel': 'High' });
     expect(await signup('new.parent', 'Abcdefg1*', 'new.parent@example.org')).toEqual({ success: true });
-    expect([at('accesscontrol.zlpc.username'), at('accesscontrol.zlpc.filterLevel')]).toEqual(['new.parent', 'None']);
+    expect([at('accesscontrol.zlpc.username'), at('accesscontrol.zlpc.filterLevel')]).toEqual([
+      'new.parent',
+      'None',
+    ]);
   });
 });
 
 describe('sign-in and filter level', () => {
   it('signs in with the account, refuses anything else', async () => {
-    expect(await answer('username=parent.account&password=wrong', 'zlpc/level')).toEqual({ success: false, errno: '132076' });
-    expect(await answer('username=parent.account&password=Filter*Pass9', 'zlpc/level')).toEqual({ success: true });
+    expect(await answer('username=parent.account&password=wrong', 'zlpc/level')).toEqual({
+      success: false,
+      errno: '132076',
+    });
+    expect(await answer('username=parent.account&password=Filter*Pass9', 'zlpc/level')).toEqual({
+      success: true,
+    });
     expect(at('accesscontrol.zlpc.username')).toBe('parent.account');
   });
 
@@ -70,17 +91,28 @@ describe('sign-in and filter level', () => {
 describe('unrestricted devices', () => {
   const list = () => at('accesscontrol.zlpc.macList');
   const create = (id: string, label: string, mac: string) =>
-    answer(`action=create&zlpc.device.deviceid=${id}&zlpc.device.label=${encodeURIComponent(label)}&zlpc.device.mac=${encodeURIComponent(mac)}`, 'accesscontrol');
+    answer(
+      `action=create&zlpc.device.deviceid=${id}&zlpc.device.label=${encodeURIComponent(label)}&zlpc.device.mac=${encodeURIComponent(mac)}`,
+      'accesscontrol',
+    );
 
   it('adds with the next id and keeps the count; deletes by id', async () => {
     start('parental-signed-in');
     expect(await create('00000000C0FFEE01', 'Work laptop', '02:7B:05:E1:66:42')).toEqual({ success: true });
     expect(list()).toEqual({
-      list: [{ id: 3, mac: '02:3C:91:4D:20:11', label: "Anna's phone" }, { id: 0 }, { id: 4, mac: '02:7B:05:E1:66:42', label: 'Work laptop' }, {}],
+      list: [
+        { id: 3, mac: '02:3C:91:4D:20:11', label: "Anna's phone" },
+        { id: 0 },
+        { id: 4, mac: '02:7B:05:E1:66:42', label: 'Work laptop' },
+        {},
+      ],
       count: 3,
     });
     expect(await answer('action=delete&zlpc.device.id=3', 'accesscontrol')).toEqual({ success: true });
-    expect(list()).toEqual({ list: [{ id: 0 }, { id: 4, mac: '02:7B:05:E1:66:42', label: 'Work laptop' }, {}], count: 2 });
+    expect(list()).toEqual({
+      list: [{ id: 0 }, { id: 4, mac: '02:7B:05:E1:66:42', label: 'Work laptop' }, {}],
+      count: 2,
+    });
   });
 
   it.each([
@@ -100,7 +132,9 @@ describe('unrestricted devices', () => {
 
   it('takes the sign-out, never stores the password', async () => {
     start('parental-signed-in');
-    expect(await answer('accesscontrol.zlpc.username=&accesscontrol.zlpc.password=x', 'config')).toEqual({ success: true });
+    expect(await answer('accesscontrol.zlpc.username=&accesscontrol.zlpc.password=x', 'config')).toEqual({
+      success: true,
+    });
     expect(at('accesscontrol.zlpc.username')).toBe('');
     expect(at('accesscontrol.zlpc.password')).toBeUndefined();
   });
@@ -109,6 +143,9 @@ describe('unrestricted devices', () => {
     start('parental-absent');
     expect(at('accesscontrol.zlpc')).toBeUndefined();
     start('parental-custom');
-    expect([at('accesscontrol.zlpc.filterLevel'), at('accesscontrol.zlpc.username')]).toEqual(['Custom', 'parent.account']);
+    expect([at('accesscontrol.zlpc.filterLevel'), at('accesscontrol.zlpc.username')]).toEqual([
+      'Custom',
+      'parent.account',
+    ]);
   });
 });

@@ -1,7 +1,14 @@
 import { getAt, isPlainObject } from '../modelPath.ts';
 import type { ModelObject, ModelValue } from '../types.ts';
 import { addEntry, entriesOf, nextId, removeEntry } from './listEntries.ts';
-import { consumed, pairValue, registerFormHandler, registerHandler, registerSettingDefaults, type CommandContext } from './index.ts';
+import {
+  consumed,
+  pairValue,
+  registerFormHandler,
+  registerHandler,
+  registerSettingDefaults,
+  type CommandContext,
+} from './index.ts';
 
 // The filtering service as the hotspot relays it: account sign-up and sign-in, the filter level,
 // and the unrestricted devices. Service answers are JSON with `success` and, on failure, `errno`.
@@ -20,9 +27,11 @@ registerSettingDefaults({
 const LEVELS = new Set(['None', 'Minimal', 'Low', 'Moderate', 'High']);
 const DEVICE_ID = /^[0-9A-Fa-f]{16}$/;
 const MAC = /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/;
-const sameMac = (a: unknown, b: string): boolean => typeof a === 'string' && a.replaceAll('-', ':').toUpperCase() === b.replaceAll('-', ':').toUpperCase();
+const sameMac = (a: unknown, b: string): boolean =>
+  typeof a === 'string' && a.replaceAll('-', ':').toUpperCase() === b.replaceAll('-', ':').toUpperCase();
 
-const refused = (context: CommandContext, errno: string): void => void (context.result.answer = { success: false, errno });
+const refused = (context: CommandContext, errno: string): void =>
+  void (context.result.answer = { success: false, errno });
 const accepted = (context: CommandContext): void => void (context.result.answer = { success: true });
 const section = (context: CommandContext): ModelObject | null => {
   const zlpc = getAt(context.device.model, 'accesscontrol.zlpc');
@@ -45,7 +54,8 @@ registerFormHandler('zlpc/createaccount', (context) => {
   if (name === settings.parentalUser) return refused(context, 'opendnsapi.username.exists');
   if (email === settings.parentalEmail) return refused(context, '134077');
   if (password.toLowerCase().includes(name.toLowerCase())) return refused(context, '134079');
-  if (String(settings.parentalSignupErrno) !== '') return refused(context, String(settings.parentalSignupErrno));
+  if (String(settings.parentalSignupErrno) !== '')
+    return refused(context, String(settings.parentalSignupErrno));
   zlpc['username'] = name;
   zlpc['filterLevel'] = 'None';
   accepted(context);
@@ -57,11 +67,13 @@ registerFormHandler('zlpc/level', (context) => {
   if (!zlpc) return void (context.result.fail = true);
   const name = pairValue(context, 'username');
   if (name !== undefined) {
-    if (name !== settings.parentalUser || pairValue(context, 'password') !== settings.parentalPassword) return refused(context, '132076');
+    if (name !== settings.parentalUser || pairValue(context, 'password') !== settings.parentalPassword)
+      return refused(context, '132076');
     zlpc['username'] = name;
     return accepted(context);
   }
-  if (String(settings.parentalLevelErrno) !== '') return refused(context, String(settings.parentalLevelErrno));
+  if (String(settings.parentalLevelErrno) !== '')
+    return refused(context, String(settings.parentalLevelErrno));
   const level = pairValue(context, 'level') ?? '';
   if (zlpc['username'] === '' || !LEVELS.has(level)) return refused(context, 'opendnsapi.level');
   zlpc['filterLevel'] = level;

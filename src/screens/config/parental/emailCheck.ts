@@ -13,8 +13,10 @@ const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
 const ATOM_MARKS = "!#$%&'*+-/=?^_`{|}~";
 const LABEL_MARKS = '-._~';
 
-const isAtomChar = (c: number): boolean => isLetter(c) || isDigit(c) || isWide(c) || ATOM_MARKS.includes(String.fromCharCode(c));
-const isLabelChar = (c: number): boolean => isLetter(c) || isDigit(c) || isWide(c) || LABEL_MARKS.includes(String.fromCharCode(c));
+const isAtomChar = (c: number): boolean =>
+  isLetter(c) || isDigit(c) || isWide(c) || ATOM_MARKS.includes(String.fromCharCode(c));
+const isLabelChar = (c: number): boolean =>
+  isLetter(c) || isDigit(c) || isWide(c) || LABEL_MARKS.includes(String.fromCharCode(c));
 const isLabelEdge = (c: number): boolean => isLetter(c) || isDigit(c) || isWide(c);
 const isFinalEdge = (c: number): boolean => isLetter(c) || isWide(c);
 
@@ -51,7 +53,8 @@ function skipFolding(text: string, at: number): number {
 
 function isQuotedText(c: number): boolean {
   if (c >= 0x21 && c <= 0x7e) return c !== 0x22 && c !== 0x5c;
-  if ((c >= 0x01 && c <= 0x08) || c === 0x0b || c === 0x0c || (c >= 0x0e && c <= 0x1f) || c === 0x7f) return true;
+  if ((c >= 0x01 && c <= 0x08) || c === 0x0b || c === 0x0c || (c >= 0x0e && c <= 0x1f) || c === 0x7f)
+    return true;
   return isWide(c);
 }
 
@@ -87,7 +90,14 @@ function isDomain(text: string): boolean {
   for (let i = 0; i < domain.length; i++) {
     const c = code(domain, i);
     if (!isLabelChar(c)) return false;
-    if (c === 0x2e && i > 0 && i < domain.length - 1 && isLabelEdge(code(domain, i - 1)) && isFinalEdge(code(domain, i + 1))) split = true;
+    if (
+      c === 0x2e &&
+      i > 0 &&
+      i < domain.length - 1 &&
+      isLabelEdge(code(domain, i - 1)) &&
+      isFinalEdge(code(domain, i + 1))
+    )
+      split = true;
   }
   return split;
 }

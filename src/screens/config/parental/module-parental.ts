@@ -33,7 +33,13 @@ const SUPPORT_LINK = 'a.parentalSupportLink';
 const HINT_ERROR = 'parental-hint-error';
 
 const LOGIN_INPUTS = ['dns-login-user', 'dns-login-pwd'] as const;
-const SIGNUP_INPUTS = ['dns-signup-user', 'dns-signup-pwd', 'dns-signup-confirm-pwd', 'dns-signup-email', 'dns-signup-confirm-email'] as const;
+const SIGNUP_INPUTS = [
+  'dns-signup-user',
+  'dns-signup-pwd',
+  'dns-signup-confirm-pwd',
+  'dns-signup-email',
+  'dns-signup-confirm-email',
+] as const;
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const show = (id: string, shown: boolean): void => void byId(id)?.classList.toggle('hidden', !shown);
@@ -46,7 +52,8 @@ const inputOf = (id: string): HTMLInputElement | null => {
   return element instanceof HTMLInputElement ? element : null;
 };
 const valueOf = (id: string): string => inputOf(id)?.value ?? '';
-const click = (id: string, handler: (event: MouseEvent) => void): void => byId(id)?.addEventListener('click', handler);
+const click = (id: string, handler: (event: MouseEvent) => void): void =>
+  byId(id)?.addEventListener('click', handler);
 
 /** A post's encoded value; null for text with no UTF-8 form (a lone surrogate). */
 const enc = (value: string): string | null => uriEncode(value);
@@ -67,7 +74,12 @@ export interface AccountView {
 
 /** Which blocks of the parental screen show, for an account signed in or not and the connection. */
 export function accountView(signedIn: boolean, connected: boolean): AccountView {
-  return { disconnected: !connected, authLinks: !signedIn && connected, accountLinks: signedIn, serviceRows: signedIn && connected };
+  return {
+    disconnected: !connected,
+    authLinks: !signedIn && connected,
+    accountLinks: signedIn,
+    serviceRows: signedIn && connected,
+  };
 }
 
 function showAccount(view: AccountView): void {
@@ -120,7 +132,9 @@ function wireAccount(): void {
       const value = textOf(getData(field, SAVED_VALUE));
       if (value !== 'true' && value !== 'false') return;
       show('parental-enabled-content', value === 'true');
-      g_devHlp.sendCmd('accesscontrol.zlpc.enabled=' + value, null, { callBackFunction: (ok: boolean) => switchAnswered(field, ok === true) });
+      g_devHlp.sendCmd('accesscontrol.zlpc.enabled=' + value, null, {
+        callBackFunction: (ok: boolean) => switchAnswered(field, ok === true),
+      });
       formFields.raiseUserChange(field, value);
     });
   }
@@ -164,7 +178,9 @@ export interface FiltersModule extends RegularModule {
   posting: boolean;
 }
 
-const filterRows = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('#parental-filter-list .parental-filter-row')];
+const filterRows = (): HTMLElement[] => [
+  ...document.querySelectorAll<HTMLElement>('#parental-filter-list .parental-filter-row'),
+];
 
 function markRow(row: HTMLElement, checked: boolean): void {
   row.setAttribute('aria-checked', String(checked));
@@ -220,7 +236,8 @@ export const parental_controls_filters: FiltersModule = {
   init(module) {
     const filters = module as FiltersModule;
     byId('parental-filter-list')?.addEventListener('click', (event) => {
-      const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.parental-filter-row') : null;
+      const row =
+        event.target instanceof Element ? event.target.closest<HTMLElement>('.parental-filter-row') : null;
       if (row) chooseLevel(filters, row);
     });
   },
@@ -272,7 +289,13 @@ function signupFailed(errno: unknown): void {
 }
 
 /** The first check that fails, as the message to show; null when the form may be sent. */
-export function signupProblem(user: string, password: string, confirm: string, email: string, confirmEmail: string): string | null {
+export function signupProblem(
+  user: string,
+  password: string,
+  confirm: string,
+  email: string,
+  confirmEmail: string,
+): string | null {
   if (user === '') return 'dns-signup-user-err';
   if (!dnsPasswordisValid(password)) return 'dns-signup-pwd-err';
   if (confirm !== password) return 'dns-signup-confirm-pwd-err';
@@ -283,7 +306,13 @@ export function signupProblem(user: string, password: string, confirm: string, e
 
 function signUp(module: CredentialsModule): void {
   if (module.posting) return;
-  const [user, password, confirm, email, confirmEmail] = SIGNUP_INPUTS.map(valueOf) as [string, string, string, string, string];
+  const [user, password, confirm, email, confirmEmail] = SIGNUP_INPUTS.map(valueOf) as [
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
   for (const id of SIGNUP_INPUTS) if (id !== 'dns-signup-pwd') show(id + '-err', false);
   byId('dns-signup-pwd-err')?.classList.remove(HINT_ERROR);
   const problem = signupProblem(user, password, confirm, email, confirmEmail);
@@ -378,7 +407,8 @@ interface ListedDevice {
   label: string;
 }
 
-const isId = (value: unknown): value is string | number => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+const isId = (value: unknown): value is string | number =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /** The counted list's entries that can be listed; null when the model has no counted list. */
 export function unrestrictedDevices(macList: unknown): ListedDevice[] | null {
@@ -431,7 +461,8 @@ export const parental_controls_unrestricted: UnrestrictedModule = {
   init(module) {
     const unrestricted = module as UnrestrictedModule;
     byId('parental-unrestricted-list')?.addEventListener('click', (event) => {
-      const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.parental-device-row') : null;
+      const row =
+        event.target instanceof Element ? event.target.closest<HTMLElement>('.parental-device-row') : null;
       const id = row?.dataset['id'];
       if (!row || id === undefined) return;
       unrestricted.selectedDevice = id;
@@ -463,7 +494,9 @@ export const parental_controls_unrestricted: UnrestrictedModule = {
     show('parental-unrestricted-no-dev', empty);
     show('parental-unrestricted-dev', !empty);
     if (empty) return;
-    byId('parental-unrestricted-list')?.replaceChildren(...devices.map((device) => deviceRow(device.label, null, { id: device.id, mac: device.mac })));
+    byId('parental-unrestricted-list')?.replaceChildren(
+      ...devices.map((device) => deviceRow(device.label, null, { id: device.id, mac: device.mac })),
+    );
   },
 };
 
@@ -476,14 +509,29 @@ interface PickedClient {
 }
 
 /** The connected clients that can be added; null when the model has no client list. */
-export function pickerClients(clientList: unknown, mode24GHz: string, main: unknown, guest: unknown): PickedClient[] | null {
+export function pickerClients(
+  clientList: unknown,
+  mode24GHz: string,
+  main: unknown,
+  guest: unknown,
+): PickedClient[] | null {
   const counted = objectOf(clientList);
   if (counted === null || listOf(counted['list']) === null) return null;
   const clients: PickedClient[] = [];
   for (const entry of entriesOf(counted)) {
     const client = objectOf(entry);
-    if (client === null || typeof client['MAC'] !== 'string' || client['MAC'] === '' || typeof client['name'] !== 'string') continue;
-    clients.push({ name: client['name'], mac: client['MAC'], sourceKey: parentalDeviceSource(client, { main, guest, mode24GHz }) });
+    if (
+      client === null ||
+      typeof client['MAC'] !== 'string' ||
+      client['MAC'] === '' ||
+      typeof client['name'] !== 'string'
+    )
+      continue;
+    clients.push({
+      name: client['name'],
+      mac: client['MAC'],
+      sourceKey: parentalDeviceSource(client, { main, guest, mode24GHz }),
+    });
   }
   return clients;
 }
@@ -497,7 +545,8 @@ export const parental_controls_unrestricted_add: UnrestrictedModule = {
   init(module) {
     const picker = module as UnrestrictedModule;
     byId('parental-devices-list')?.addEventListener('click', (event) => {
-      const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.parental-device-row') : null;
+      const row =
+        event.target instanceof Element ? event.target.closest<HTMLElement>('.parental-device-row') : null;
       const mac = row?.dataset['mac'];
       const name = row?.dataset['name'];
       if (picker.posting || !row || mac === undefined || name === undefined) return;
@@ -505,19 +554,33 @@ export const parental_controls_unrestricted_add: UnrestrictedModule = {
       goBack();
       if (id === null || label === null || address === null) return;
       picker.posting = true;
-      g_devHlp.sendCmd(`action=create&zlpc.device.deviceid=${id}&zlpc.device.label=${label}&zlpc.device.mac=${address}`, null, {
-        formPath: DEVICE_FORM,
-        callBackFunction: () => {
-          picker.posting = false;
+      g_devHlp.sendCmd(
+        `action=create&zlpc.device.deviceid=${id}&zlpc.device.label=${label}&zlpc.device.mac=${address}`,
+        null,
+        {
+          formPath: DEVICE_FORM,
+          callBackFunction: () => {
+            picker.posting = false;
+          },
         },
-      });
+      );
     });
   },
   update() {
-    const clients = pickerClients(valueAt('router.clientList'), phyModes().getMode24GHz(), valueAt('wifi.mode'), valueAt('wifi.guest.mode'));
+    const clients = pickerClients(
+      valueAt('router.clientList'),
+      phyModes().getMode24GHz(),
+      valueAt('wifi.mode'),
+      valueAt('wifi.guest.mode'),
+    );
     if (clients === null || clients.length === 0) return;
     byId('parental-devices-list')?.replaceChildren(
-      ...clients.map((client) => deviceRow(client.name, client.sourceKey === '' ? '' : loadString(client.sourceKey), { mac: client.mac, name: client.name })),
+      ...clients.map((client) =>
+        deviceRow(client.name, client.sourceKey === '' ? '' : loadString(client.sourceKey), {
+          mac: client.mac,
+          name: client.name,
+        }),
+      ),
     );
   },
 };
@@ -532,4 +595,3 @@ export function registerParentalModules(): void {
   g_moduleManager.addModule(parental_controls_unrestricted);
   g_moduleManager.addModule(parental_controls_unrestricted_add);
 }
-

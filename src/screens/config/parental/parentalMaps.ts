@@ -23,18 +23,27 @@ export const parentalSignupErrorMap: Readonly<Record<string, string>> = Object.f
 
 export type ServiceAction = 'signup' | 'level';
 
-const DEFAULTS: Readonly<Record<ServiceAction, string>> = { signup: 'strErrSignupDefault', level: 'strErrFilterSelectDefault' };
+const DEFAULTS: Readonly<Record<ServiceAction, string>> = {
+  signup: 'strErrSignupDefault',
+  level: 'strErrFilterSelectDefault',
+};
 
 // Own members only: an errno such as "__proto__" or "constructor" is just unknown.
 const own = (table: Readonly<Record<string, string>>, key: string): string | undefined =>
   Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
 /** The description key of a level; undefined for Custom and anything unnamed. */
-export const levelDescriptionKey = (level: string): string | undefined => own(parentalControlFiltersMap, level);
+export const levelDescriptionKey = (level: string): string | undefined =>
+  own(parentalControlFiltersMap, level);
 
 /** The message key of a service answer's error number (any number or text; none gives the default). */
 export function serviceErrorKey(errno: unknown, action: ServiceAction): string {
-  const text = typeof errno === 'string' ? errno : typeof errno === 'number' && Number.isFinite(errno) ? String(errno) : undefined;
+  const text =
+    typeof errno === 'string'
+      ? errno
+      : typeof errno === 'number' && Number.isFinite(errno)
+        ? String(errno)
+        : undefined;
   return (text !== undefined ? own(parentalSignupErrorMap, text) : undefined) ?? DEFAULTS[action];
 }
 
@@ -55,5 +64,7 @@ export function readServiceAnswer(text: unknown): ServiceAnswer {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return { success: false };
   const record = answer as Record<string, unknown>;
   if (record['success'] === true) return { success: true };
-  return Object.prototype.hasOwnProperty.call(record, 'errno') ? { success: false, errno: record['errno'] } : { success: false };
+  return Object.prototype.hasOwnProperty.call(record, 'errno')
+    ? { success: false, errno: record['errno'] }
+    : { success: false };
 }
