@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { EmulatorClient } from '../../../emulator/client';
+import type { ModelValue } from '../../../emulator/types';
 import { PROVISIONING } from '../../../src/config/provisioning';
 import { expect } from '../fixtures';
 import { ADMIN_PASSWORD } from '../general/general';
@@ -9,7 +10,7 @@ export const LOCAL = PROVISIONING.local;
 export const SIGNUP_PASSWORD = 'Abcdefg1*';
 
 /** Signs in on the profile (with an optional patch) and opens Security, then Parental Controls. */
-export async function openParental(page: Page, app: { open(): Promise<Page> }, emulator: EmulatorClient, profile = 'base', patch?: Record<string, unknown>): Promise<void> {
+export async function openParental(page: Page, app: { open(): Promise<Page> }, emulator: EmulatorClient, profile = 'base', patch?: Record<string, ModelValue>): Promise<void> {
   await emulator.profile(profile);
   if (patch) await emulator.patch(patch);
   await app.open();

@@ -217,7 +217,7 @@ describe('filter levels', () => {
   ])('the model level %s', (level, expected, customShown) => {
     app.pass('parental-signed-in', { 'accesscontrol.zlpc.filterLevel': level });
     expect(checked()).toEqual(expected);
-    expect(shown('parental-filter-list') && !row('Custom').closest('li')!.classList.contains('hidden')).toBe(
+    expect(shown('parental-filter-list') && !row('Custom').closest('.parental-filter-item')!.classList.contains('hidden')).toBe(
       customShown,
     );
   });
