@@ -10,7 +10,13 @@ export const LOCAL = PROVISIONING.local;
 export const SIGNUP_PASSWORD = 'Abcdefg1*';
 
 /** Signs in on the profile (with an optional patch) and opens Security, then Parental Controls. */
-export async function openParental(page: Page, app: { open(): Promise<Page> }, emulator: EmulatorClient, profile = 'base', patch?: Record<string, ModelValue>): Promise<void> {
+export async function openParental(
+  page: Page,
+  app: { open(): Promise<Page> },
+  emulator: EmulatorClient,
+  profile = 'base',
+  patch?: Record<string, ModelValue>,
+): Promise<void> {
   await emulator.profile(profile);
   if (patch) await emulator.patch(patch);
   await app.open();
@@ -34,13 +40,20 @@ export async function tapTo(page: Page, selector: string, screen: string): Promi
 /** The ids of the parental screen's blocks that show. */
 export const shownBlocks = (page: Page) =>
   page.evaluate(() =>
-    ['parental-disconnected', 'parental-auth-links', 'parental-account-links', 'parental-account-link', 'parental-filter-link'].filter(
-      (id) => document.getElementById(id)?.closest('.hidden') === null,
-    ),
+    [
+      'parental-disconnected',
+      'parental-auth-links',
+      'parental-account-links',
+      'parental-account-link',
+      'parental-filter-link',
+    ].filter((id) => document.getElementById(id)?.closest('.hidden') === null),
   );
 
 /** Fills the sign-up form, key by key as a user types. */
-export async function fillSignup(page: Page, values: { user?: string; password?: string; confirm?: string; email?: string; confirmEmail?: string }): Promise<void> {
+export async function fillSignup(
+  page: Page,
+  values: { user?: string; password?: string; confirm?: string; email?: string; confirmEmail?: string },
+): Promise<void> {
   const fields: Array<[string, string | undefined]> = [
     ['#dns-signup-user', values.user],
     ['#dns-signup-pwd', values.password],
@@ -67,11 +80,20 @@ export const VALID_SIGNUP = {
 export async function posts(emulator: EmulatorClient): Promise<Array<[string, string]>> {
   const log = await emulator.log();
   return log
-    .filter((entry) => entry.method === 'POST' && entry.path.startsWith('/Forms/') && !('session.password' in (entry.form ?? {})))
-    .map((entry) => [entry.path.split('?')[0]!, (entry.body ?? '').split('&ok_redirect')[0]!.split('&token=')[0]!]);
+    .filter(
+      (entry) =>
+        entry.method === 'POST' &&
+        entry.path.startsWith('/Forms/') &&
+        !('session.password' in (entry.form ?? {})),
+    )
+    .map((entry) => [
+      entry.path.split('?')[0]!,
+      (entry.body ?? '').split('&ok_redirect')[0]!.split('&token=')[0]!,
+    ]);
 }
 
 /** How many model reads the emulator has answered. */
 export async function modelFetches(emulator: EmulatorClient): Promise<number> {
-  return (await emulator.log()).filter((entry) => entry.method === 'GET' && entry.path.includes('model.json')).length;
+  return (await emulator.log()).filter((entry) => entry.method === 'GET' && entry.path.includes('model.json'))
+    .length;
 }

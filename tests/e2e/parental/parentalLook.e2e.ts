@@ -16,15 +16,25 @@ async function look(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await page.setViewportSize({ width: 360, height: 740 });
 }
 
-const back = async (page: Page, screen: string, to: string) => tapTo(page, `#content-${screen} .toolbar-back-button`, to);
+const back = async (page: Page, screen: string, to: string) =>
+  tapTo(page, `#content-${screen} .toolbar-back-button`, to);
 
 test.beforeEach(async ({ emulator }) => {
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
 });
 
 for (const locale of ['en', 'ar']) {
-  test(`${locale}: switched off, signed out, the service forms with their messages`, async ({ app, emulator, page, shell, typedSecrets }, testInfo) => {
-    typedSecrets.push({ what: 'the sign-up password', value: SIGNUP_PASSWORD }, { what: 'the wrong service password', value: 'Wrong*Pass1' });
+  test(`${locale}: switched off, signed out, the service forms with their messages`, async ({
+    app,
+    emulator,
+    page,
+    shell,
+    typedSecrets,
+  }, testInfo) => {
+    typedSecrets.push(
+      { what: 'the sign-up password', value: SIGNUP_PASSWORD },
+      { what: 'the wrong service password', value: 'Wrong*Pass1' },
+    );
     await shell.configure({ locale });
     await emulator.settings({ parentalSignupErrno: '135077' });
     await openParental(page, app, emulator);
@@ -58,7 +68,12 @@ for (const locale of ['en', 'ar']) {
     await look(page, testInfo, `parental-login-refused-${locale}`);
   });
 
-  test(`${locale}: signed in, the levels and their dialog, the account, the devices`, async ({ app, emulator, page, shell }, testInfo) => {
+  test(`${locale}: signed in, the levels and their dialog, the account, the devices`, async ({
+    app,
+    emulator,
+    page,
+    shell,
+  }, testInfo) => {
     await shell.configure({ locale });
     await emulator.settings({ parentalLevelErrno: '999' });
     await openParental(page, app, emulator, 'parental-signed-in');
@@ -79,7 +94,11 @@ for (const locale of ['en', 'ar']) {
 
     await tapTo(page, '.link-security-parental-unrestricted', 'security-parental-unrestricted');
     await look(page, testInfo, `parental-unrestricted-${locale}`);
-    await tapTo(page, '#parental-unrestricted-list .parental-device-row', 'security-parental-unrestricted-details');
+    await tapTo(
+      page,
+      '#parental-unrestricted-list .parental-device-row',
+      'security-parental-unrestricted-details',
+    );
     await look(page, testInfo, `parental-unrestricted-details-${locale}`);
     await back(page, 'security-parental-unrestricted-details', 'security-parental-unrestricted');
     await tapTo(page, '.link-security-parental-unrestricted-add', 'security-parental-unrestricted-add');
@@ -87,13 +106,21 @@ for (const locale of ['en', 'ar']) {
     await look(page, testInfo, `parental-picker-${locale}`);
   });
 
-  test(`${locale}: no unrestricted device, and no mobile connection`, async ({ app, emulator, page, shell }, testInfo) => {
+  test(`${locale}: no unrestricted device, and no mobile connection`, async ({
+    app,
+    emulator,
+    page,
+    shell,
+  }, testInfo) => {
     await shell.configure({ locale });
     await openParental(page, app, emulator, 'parental-empty-id0');
     await tapTo(page, '.link-security-parental-unrestricted', 'security-parental-unrestricted');
     await expect(page.locator('#parental-unrestricted-no-dev')).toBeVisible();
     await look(page, testInfo, `parental-unrestricted-empty-${locale}`);
-    await openParental(page, app, emulator, 'state-no-service', { 'accesscontrol.zlpc.enabled': true, 'accesscontrol.zlpc.username': 'parent.account' });
+    await openParental(page, app, emulator, 'state-no-service', {
+      'accesscontrol.zlpc.enabled': true,
+      'accesscontrol.zlpc.username': 'parent.account',
+    });
     await expect(page.locator('#parental-disconnected')).toBeVisible();
     await look(page, testInfo, `parental-disconnected-${locale}`);
   });

@@ -217,9 +217,10 @@ describe('filter levels', () => {
   ])('the model level %s', (level, expected, customShown) => {
     app.pass('parental-signed-in', { 'accesscontrol.zlpc.filterLevel': level });
     expect(checked()).toEqual(expected);
-    expect(shown('parental-filter-list') && !row('Custom').closest('.parental-filter-item')!.classList.contains('hidden')).toBe(
-      customShown,
-    );
+    expect(
+      shown('parental-filter-list') &&
+        !row('Custom').closest('.parental-filter-item')!.classList.contains('hidden'),
+    ).toBe(customShown);
   });
 
   it('a tap checks the level, names it and sends it; success leaves it for the model', () => {

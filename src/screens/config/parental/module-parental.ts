@@ -195,7 +195,8 @@ function showModelLevel(module: FiltersModule): void {
     const isLevel = row.dataset['level'] === level;
     markRow(row, isLevel);
     if (isLevel) module.selected = row;
-    if (row.dataset['level'] === 'Custom') row.closest('.parental-filter-item')?.classList.toggle('hidden', !isLevel);
+    if (row.dataset['level'] === 'Custom')
+      row.closest('.parental-filter-item')?.classList.toggle('hidden', !isLevel);
   }
 }
 
