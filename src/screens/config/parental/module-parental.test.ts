@@ -522,6 +522,13 @@ describe('unrestricted devices', () => {
     expect(app.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a locked list opens no details', () => {
+    app.pass('parental-signed-in');
+    byId('parental_unrestricted_interface').classList.add('vistrelEnforced');
+    byId('parental-unrestricted-list').querySelector<HTMLElement>('.parental-device-row')!.click();
+    expect(app.navig).not.toHaveBeenCalled();
+  });
+
   it('the picker lists the clients with their connection; a tap adds one', () => {
     app.pass('parental-signed-in', {
       'wifi.guest.mode': 'M802_11_BGNAX',

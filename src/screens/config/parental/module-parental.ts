@@ -8,6 +8,7 @@ import { g_devHlp } from '../../../device/deviceHelper';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import type { RegularModule } from '../../../device/engine/moduleRecord';
 import { phyModes } from '../../../device/helpers/moduleLookup';
+import { VISTREL_CLASS } from '../../../device/helpers/vistrelRights';
 import { listen } from '../../../device/helpers/dom/events';
 import { goBack } from '../../../device/startup/goBack';
 import { formFields } from '../../../device/startup/hooks/formFields';
@@ -465,7 +466,8 @@ export const parental_controls_unrestricted: UnrestrictedModule = {
       const row =
         event.target instanceof Element ? event.target.closest<HTMLElement>('.parental-device-row') : null;
       const id = row?.dataset['id'];
-      if (!row || id === undefined) return;
+      // Under a cloud-management lock the list takes no tap, not even from the keyboard.
+      if (!row || id === undefined || row.closest('.' + VISTREL_CLASS) !== null) return;
       unrestricted.selectedDevice = id;
       const label = row.querySelector('.settings-label')?.textContent ?? '';
       setText('parental-unrestricted-title', label);
