@@ -4,6 +4,7 @@ import { runUpdatePassBench } from './updatePass.bench';
 import { runSmsListBench } from './smsList.bench';
 import { runClientsBench } from './clients.bench';
 import { runFileListingBench } from './fileListing.bench';
+import { runEmailCheckBench } from './emailCheck.bench';
 
 const benches: Array<{ name: string; run: () => Promise<void> | void }> = [
   { name: 'update pass after a model', run: runUpdatePassBench },
@@ -11,6 +12,7 @@ const benches: Array<{ name: string; run: () => Promise<void> | void }> = [
   { name: 'SMS inbox rebuild', run: runSmsListBench },
   { name: 'connected clients: list rebuild and MAC mask', run: runClientsBench },
   { name: 'file browser listing', run: runFileListingBench },
+  { name: 'sign-up e-mail check on hostile addresses', run: runEmailCheckBench },
 ];
 
 for (const bench of benches) {

@@ -67,6 +67,7 @@ const STUB_PAGES: ReadonlyArray<[prefix: string, standsFor: string]> = [
   ['/stub/help/', "the maker's help article on signing in to the hotspot"],
   ['/stub/app-store/', "the app's page in the app store"],
   ['/stub/social/', "the maker's page on a social network"],
+  ['/stub/parental/', "the filtering service's dashboard and support pages"],
   ['/help/redirect.aspx', "the maker's redirect service (social, video and shop links)"],
   ['/corvel/', "a carrier's account page"],
   ['/23410/', "a carrier's prepaid account page"],

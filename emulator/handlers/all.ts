@@ -20,3 +20,4 @@ import './factoryReset.ts';
 import './fota.ts';
 import './hotspotSettings.ts';
 import './setup.ts';
+import './parental.ts';

@@ -17,3 +17,14 @@ describe('production store and social addresses', () => {
     expect(url).not.toMatch(/(id|page\/|id=)\d/);
   });
 });
+
+describe('the filtering service', () => {
+  it.each(['production', 'local'] as const)('the %s service identifier is 16 hexadecimal digits', (set) => {
+    expect(PROVISIONING[set].parentalDeviceId).toMatch(/^[0-9A-Fa-f]{16}$/);
+  });
+
+  it('production opens the dashboard and the support page over https', () => {
+    const { parentalDashboardUrl, parentalSupportUrl } = PROVISIONING.production;
+    for (const url of [parentalDashboardUrl, parentalSupportUrl]) expect(new URL(url).protocol).toBe('https:');
+  });
+});

@@ -47,6 +47,12 @@ export interface Provisioning {
   supportEmail: string;
   /** Base address of the UPnP discovery host; "" where none is offered (managers then report no discovery). */
   upnpHostUrl: string;
+  /** The service identifier (16 hexadecimal digits) under which the filtering service registers clients. */
+  parentalDeviceId: string;
+  /** The filtering service's web dashboard, opened from the filter levels' advanced settings. */
+  parentalDashboardUrl: string;
+  /** The filtering service's support page, linked from a refused sign-up. */
+  parentalSupportUrl: string;
 }
 
 export type ProvisioningSet = 'production' | 'local';
@@ -94,6 +100,9 @@ const PRODUCTION: Provisioning = {
   supportEmail: 'mobilehotspot-support@veltrix.com',
   // No native shell offers a discovery host yet.
   upnpHostUrl: '',
+  parentalDeviceId: '5645C7A1D3B2094E',
+  parentalDashboardUrl: 'https://dashboard.opendns.com/',
+  parentalSupportUrl: 'https://support.opendns.com/',
 };
 
 /** The loopback set, built on demand so that a production bundle holds none of it. */
@@ -122,6 +131,9 @@ function localSet(): Provisioning {
     supportEmail: 'support@veltrix.invalid',
     // On the page's own origin: the page server mounts the stand-in's discovery host there.
     upnpHostUrl: '/__upnp/',
+    parentalDeviceId: '00000000C0FFEE01',
+    parentalDashboardUrl: `http://${local(5)}/stub/parental/dashboard`,
+    parentalSupportUrl: `http://${local(5)}/stub/parental/support`,
   };
 }
 

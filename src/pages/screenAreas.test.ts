@@ -21,6 +21,7 @@ import { registerFotaModules } from '../screens/config/firmware/module-fota';
 import { registerPromptModules } from '../screens/status/prompts/module-prompts';
 import { registerGeneralModules } from '../screens/config/general/module-general';
 import { registerSimSecurityModules } from '../screens/config/security/module-simSecurity';
+import { registerParentalModules } from '../screens/config/parental/module-parental';
 import { registerInitialSetupModules } from '../screens/config/setup/module-initialSetup';
 import { registerVistrelRightsModules } from '../screens/config/vistrel/module-vistrelRights';
 import { SCREEN_AREAS } from './screenAreas';
@@ -41,7 +42,7 @@ it("registers the areas' modules from their chunks in the app's static order, ev
   // The order in which the app registers the areas' modules: the status bar, the map, usage,
   // the alerts, About and Advanced Info, Wi-Fi profiles, SMS, storage, connected clients, My Media, mobile broadband,
   // the Wi-Fi radio settings, offloading, failover, the camera network, firmware update, the prompts,
-  // the hotspot settings, SIM security, the setup wizard, the cloud-management locks.
+  // the hotspot settings, SIM security, parental filtering, the setup wizard, the cloud-management locks.
   const statically = await registered(() => {
     registerStatusbarModules();
     registerTopologyModules();
@@ -62,6 +63,7 @@ it("registers the areas' modules from their chunks in the app's static order, ev
     registerPromptModules();
     registerGeneralModules();
     registerSimSecurityModules();
+    registerParentalModules();
     registerInitialSetupModules();
     registerVistrelRightsModules();
   });

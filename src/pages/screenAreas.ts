@@ -45,6 +45,7 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   { name: 'prompts', load: async () => (await import('../screens/status/prompts/module-prompts')).registerPromptModules },
   { name: 'general', load: async () => (await import('../screens/config/general/module-general')).registerGeneralModules },
   { name: 'simSecurity', load: async () => (await import('../screens/config/security/module-simSecurity')).registerSimSecurityModules },
+  { name: 'parental', load: async () => (await import('../screens/config/parental/module-parental')).registerParentalModules },
   { name: 'initialSetup', load: async () => (await import('../screens/config/setup/module-initialSetup')).registerInitialSetupModules },
   { name: 'vistrelRights', load: async () => (await import('../screens/config/vistrel/module-vistrelRights')).registerVistrelRightsModules },
 ];

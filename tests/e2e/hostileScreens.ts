@@ -34,7 +34,9 @@ export interface HostileScreen {
 const SCREEN_TIMEOUT = 20_000;
 
 /** The hostile profile's own values, for the texts a screen must show. */
-const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emulator/profiles/hostile.json'), 'utf8')) as {
+const HOSTILE = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../../emulator/profiles/hostile.json'), 'utf8'),
+) as {
   general: {
     deviceName: string;
     model: string;
@@ -55,10 +57,37 @@ const HOSTILE = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../emul
 };
 
 /** The hostile alert whose type the app does not know: its description is its title. */
-const UNKNOWN_ALERT = HOSTILE.general.systemAlertList.find((entry) => entry.type === 'Vendor<b>Alert</b>')!.description!;
+const UNKNOWN_ALERT = HOSTILE.general.systemAlertList.find(
+  (entry) => entry.type === 'Vendor<b>Alert</b>',
+)!.description!;
 
 /** The hostile profile's preferred upstream network, named with markup. */
-const PREFERRED_UPSTREAM = (HOSTILE as unknown as { wifi: { offload: { networkList: { list: Array<{ ssid: string }> } } } }).wifi.offload.networkList.list[0]!.ssid;
+const PREFERRED_UPSTREAM = (
+  HOSTILE as unknown as { wifi: { offload: { networkList: { list: Array<{ ssid: string }> } } } }
+).wifi.offload.networkList.list[0]!.ssid;
+
+/** The hostile filtering account, its level and its unrestricted device. */
+const PARENTAL = (
+  HOSTILE as unknown as {
+    accesscontrol: {
+      zlpc: {
+        username: string;
+        filterLevel: string;
+        macList: { list: Array<{ mac?: string; label?: string }> };
+      };
+    };
+  }
+).accesscontrol.zlpc;
+const UNRESTRICTED = PARENTAL.macList.list[0]!;
+
+/** Signs in and opens a parental filtering screen. */
+async function parentalScreen(page: Page, openApp: () => Promise<Page>, screen: string): Promise<void> {
+  await signedIn(page, openApp);
+  await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
+  await page.evaluate((name) => window.__loopbackHooks!.navig(name), screen);
+  await visible(page, '#content-' + screen);
+  await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
+}
 
 /** A hotspot language named with markup, as the setup wizard lists it. */
 const SETUP_LANGUAGE = 'English <img src=x onerror=__hostile(300)>';
@@ -71,9 +100,11 @@ function markedUpTexts(value: unknown, path: string, found: Record<string, strin
   if (typeof value === 'string') {
     if (MARKUP.test(value)) found[path] = value;
     MARKUP.lastIndex = 0;
-  } else if (Array.isArray(value)) value.forEach((entry, index) => markedUpTexts(entry, `${path}.${index}`, found));
+  } else if (Array.isArray(value))
+    value.forEach((entry, index) => markedUpTexts(entry, `${path}.${index}`, found));
   else if (typeof value === 'object' && value !== null) {
-    for (const [key, entry] of Object.entries(value)) markedUpTexts(entry, path ? `${path}.${key}` : key, found);
+    for (const [key, entry] of Object.entries(value))
+      markedUpTexts(entry, path ? `${path}.${key}` : key, found);
   }
   return found;
 }
@@ -83,7 +114,9 @@ export const HOSTILE_MARKUP: Readonly<Record<string, string>> = markedUpTexts(HO
 
 /** The same texts with their markup characters taken out: a page showing them makes no element. */
 export function tameTexts(): Record<string, string> {
-  return Object.fromEntries(Object.entries(HOSTILE_MARKUP).map(([path, text]) => [path, text.replace(MARKUP, '_')]));
+  return Object.fromEntries(
+    Object.entries(HOSTILE_MARKUP).map(([path, text]) => [path, text.replace(MARKUP, '_')]),
+  );
 }
 
 async function visible(page: Page, selector: string): Promise<void> {
@@ -92,7 +125,11 @@ async function visible(page: Page, selector: string): Promise<void> {
 
 /** Resolves once the input holds the text as its value; the screen shows names there, not as text. */
 async function inputHolds(page: Page, selector: string, text: string): Promise<void> {
-  await page.waitForFunction(([at, expected]) => document.querySelector<HTMLInputElement>(at!)?.value === expected, [selector, text], { timeout: SCREEN_TIMEOUT });
+  await page.waitForFunction(
+    ([at, expected]) => document.querySelector<HTMLInputElement>(at!)?.value === expected,
+    [selector, text],
+    { timeout: SCREEN_TIMEOUT },
+  );
 }
 
 export const HOSTILE_SCREENS: HostileScreen[] = [
@@ -166,7 +203,11 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     root: '#data-usage-inject',
     async reach({ page, emulator, openApp }) {
       // A Corvel SIM with tracking on: the carrier's plan title takes the card's title.
-      await emulator.patch({ 'general.companyName': 'Corvel', 'sim.imsi': '310410123456789', 'wwan.dataUsage.remote.enabled': true });
+      await emulator.patch({
+        'general.companyName': 'Corvel',
+        'sim.imsi': '310410123456789',
+        'wwan.dataUsage.remote.enabled': true,
+      });
       await signedIn(page, openApp);
       await visible(page, '#mon-usage.corvel');
     },
@@ -222,7 +263,10 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await visible(page, '#content-settings-mobilebroadband');
     },
     // The APN row names the default profile, the band-region menu the current region.
-    shows: [HOSTILE.wwan.profileList[0]!.name!, HOSTILE.wwan.bandRegion.find((region) => region.current)!.name!],
+    shows: [
+      HOSTILE.wwan.profileList[0]!.name!,
+      HOSTILE.wwan.bandRegion.find((region) => region.current)!.name!,
+    ],
   },
   {
     name: 'APN profiles, with a form open',
@@ -309,7 +353,9 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await page.locator('#menu-item-storage').click();
       await visible(page, '#content-storage');
     },
-    shows: HOSTILE.tovel.deviceShare.usbDevicesInfo.flatMap((d) => (d.volumeName === undefined ? [] : [d.volumeName])),
+    shows: HOSTILE.tovel.deviceShare.usbDevicesInfo.flatMap((d) =>
+      d.volumeName === undefined ? [] : [d.volumeName],
+    ),
   },
   {
     name: 'devices, with the block list',
@@ -323,7 +369,9 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
       await visible(page, '#blocked-list');
     },
     // Client names in the connected list, entry names in the block list.
-    shows: [...HOSTILE.router.clientList, ...HOSTILE.wifi.accessBlackList].flatMap((entry) => (entry.name === undefined ? [] : [entry.name])),
+    shows: [...HOSTILE.router.clientList, ...HOSTILE.wifi.accessBlackList].flatMap((entry) =>
+      entry.name === undefined ? [] : [entry.name],
+    ),
   },
   {
     name: 'camera network, not allowed',
@@ -451,6 +499,51 @@ export const HOSTILE_SCREENS: HostileScreen[] = [
     },
     // The chosen language beside its row, and each language of the list.
     shows: [SETUP_LANGUAGE],
+  },
+  {
+    name: 'parental controls, signed in',
+    root: '#content-security-parental',
+    async reach({ page, openApp }) {
+      await parentalScreen(page, openApp, 'security-parental');
+    },
+    // The account's name and its level as the hotspot names them.
+    shows: [PARENTAL.username, PARENTAL.filterLevel],
+  },
+  {
+    name: 'parental controls, the account',
+    root: '#content-security-parental-account',
+    async reach({ page, openApp }) {
+      await parentalScreen(page, openApp, 'security-parental-account');
+    },
+    shows: [PARENTAL.username],
+  },
+  {
+    name: 'parental controls, unrestricted devices',
+    root: '#content-security-parental-unrestricted',
+    async reach({ page, openApp }) {
+      await parentalScreen(page, openApp, 'security-parental-unrestricted');
+    },
+    shows: [UNRESTRICTED.label!],
+  },
+  {
+    name: 'parental controls, an unrestricted device',
+    root: '#content-security-parental-unrestricted-details',
+    async reach({ page, openApp }) {
+      await parentalScreen(page, openApp, 'security-parental-unrestricted');
+      await page.locator('#parental-unrestricted-list .parental-device-row').first().click();
+      await visible(page, '#content-security-parental-unrestricted-details');
+      await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
+    },
+    // The label as the title and the name, and the address.
+    shows: [UNRESTRICTED.label!, UNRESTRICTED.mac!],
+  },
+  {
+    name: 'parental controls, the client picker',
+    root: '#content-security-parental-unrestricted-add',
+    async reach({ page, openApp }) {
+      await parentalScreen(page, openApp, 'security-parental-unrestricted-add');
+    },
+    shows: HOSTILE.router.clientList.flatMap((entry) => (entry.name === undefined ? [] : [entry.name])),
   },
 ];
 

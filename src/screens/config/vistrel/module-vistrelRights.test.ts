@@ -5,25 +5,47 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { g_devHlp } from '../../../device/deviceHelper';
 import { g_moduleManager } from '../../../device/engine/moduleManager';
 import { modelOf } from '../../../device/helpers/testing/model';
-import { ELEMENT_ALIASES, FOLLOW_ON_LOCKS, RIGHTS_ROWS, VISTREL_CLASS, VISTREL_NOTE } from '../../../device/helpers/vistrelRights';
+import {
+  ELEMENT_ALIASES,
+  FOLLOW_ON_LOCKS,
+  RIGHTS_ROWS,
+  VISTREL_CLASS,
+  VISTREL_NOTE,
+} from '../../../device/helpers/vistrelRights';
 import { setCurrentModel, setPreviousModel } from '../../../model';
 import { ACKNOWLEDGE, registerVistrelRightsModules } from './module-vistrelRights';
 
 const SRC = resolve(import.meta.dirname, '../../..');
 
 /** Every id of the table rows and follow-on locks, as the page names the control. */
-const ids = [...new Set([...RIGHTS_ROWS.map(([, id]) => id), ...FOLLOW_ON_LOCKS.flat()].map((id) => ELEMENT_ALIASES[id] ?? id))];
+const ids = [
+  ...new Set(
+    [...RIGHTS_ROWS.map(([, id]) => id), ...FOLLOW_ON_LOCKS.flat()].map((id) => ELEMENT_ALIASES[id] ?? id),
+  ),
+];
 
-const rights = (...entries: [string, 'RO' | 'RW'][]) => [...entries.map(([symbol, accessRights]) => ({ symbol, accessRights })), {}];
+const rights = (...entries: [string, 'RO' | 'RW'][]) => [
+  ...entries.map(([symbol, accessRights]) => ({ symbol, accessRights })),
+  {},
+];
 
 function pass(values: Record<string, unknown>): void {
-  const model = modelOf({ 'vistrel.active': true, 'webd.ownerCustomizationsChanged': false, 'session.userRole': 'Owner', ...values });
+  const model = modelOf({
+    'vistrel.active': true,
+    'webd.ownerCustomizationsChanged': false,
+    'session.userRole': 'Owner',
+    ...values,
+  });
   setCurrentModel(model);
   g_moduleManager.updateAllModules();
   setPreviousModel(structuredClone(model));
 }
 
-const marked = (): string[] => [...document.querySelectorAll(`.${VISTREL_CLASS}`)].map((element) => element.id).filter((id) => id !== VISTREL_NOTE).sort();
+const marked = (): string[] =>
+  [...document.querySelectorAll(`.${VISTREL_CLASS}`)]
+    .map((element) => element.id)
+    .filter((id) => id !== VISTREL_NOTE)
+    .sort();
 const noteShown = (): boolean => document.getElementById(VISTREL_NOTE)!.classList.contains(VISTREL_CLASS);
 
 let sent: string[];
@@ -41,15 +63,60 @@ afterEach(() => {
 
 describe('the cloud-management locks', () => {
   it.each<[string, Record<string, unknown>, boolean, string[]]>([
-    ['an Admin is never locked', { 'session.userRole': 'Admin', 'webd.ownerCustomizationsList': rights(['wifi.SSID', 'RO']) }, false, []],
-    ['an owner without active management', { 'vistrel.active': false, 'webd.ownerCustomizationsList': rights(['wifi.SSID', 'RO']) }, false, []],
-    ['only the network name read-only', { 'webd.ownerCustomizationsList': rights(['wifi.SSID', 'RO']) }, true, ['ff-profiles-main-ssid']],
-    ['the channel read-only, the band writable', { 'webd.ownerCustomizationsList': rights(['wifi.channel', 'RO'], ['wifi.mode', 'RW']) }, true, ['ff-profiles-main-channel']],
-    ['tethering read-only but Wi-Fi offloading writable: the last row decides', { 'webd.ownerCustomizationsList': rights(['router.usbNetworkTethering', 'RO']) }, true, []],
-    ['Wi-Fi offloading read-only: the tethering menu too', { 'webd.ownerCustomizationsList': rights(['wifi.offload.enabled', 'RO']) }, true, ['ff-router-usbNetworkTethering']],
-    ['the firmware check: all three firmware buttons', { 'webd.ownerCustomizationsList': rights(['fota.fwupdater.chknow', 'RO']) }, true, ['btn_checkUpdate', 'btn_fotaDownload', 'btn_fotaUpdate']],
-    ['the APN list', { 'webd.ownerCustomizationsList': rights(['wwan.profileList', 'RO']) }, true, ['btn-link-apnProfiles', 'settings_cellular', 'setup-APN-link']],
-    ['the block list, through its aliases', { 'webd.ownerCustomizationsList': rights(['wifi.accessBlackList', 'RO']) }, true, ['blocked-list', 'fab-add-black-list']],
+    [
+      'an Admin is never locked',
+      { 'session.userRole': 'Admin', 'webd.ownerCustomizationsList': rights(['wifi.SSID', 'RO']) },
+      false,
+      [],
+    ],
+    [
+      'an owner without active management',
+      { 'vistrel.active': false, 'webd.ownerCustomizationsList': rights(['wifi.SSID', 'RO']) },
+      false,
+      [],
+    ],
+    [
+      'only the network name read-only',
+      { 'webd.ownerCustomizationsList': rights(['wifi.SSID', 'RO']) },
+      true,
+      ['ff-profiles-main-ssid'],
+    ],
+    [
+      'the channel read-only, the band writable',
+      { 'webd.ownerCustomizationsList': rights(['wifi.channel', 'RO'], ['wifi.mode', 'RW']) },
+      true,
+      ['ff-profiles-main-channel'],
+    ],
+    [
+      'tethering read-only but Wi-Fi offloading writable: the last row decides',
+      { 'webd.ownerCustomizationsList': rights(['router.usbNetworkTethering', 'RO']) },
+      true,
+      [],
+    ],
+    [
+      'Wi-Fi offloading read-only: the tethering menu too',
+      { 'webd.ownerCustomizationsList': rights(['wifi.offload.enabled', 'RO']) },
+      true,
+      ['ff-router-usbNetworkTethering'],
+    ],
+    [
+      'the firmware check: all three firmware buttons',
+      { 'webd.ownerCustomizationsList': rights(['fota.fwupdater.chknow', 'RO']) },
+      true,
+      ['btn_checkUpdate', 'btn_fotaDownload', 'btn_fotaUpdate'],
+    ],
+    [
+      'the APN list',
+      { 'webd.ownerCustomizationsList': rights(['wwan.profileList', 'RO']) },
+      true,
+      ['btn-link-apnProfiles', 'settings_cellular', 'setup-APN-link'],
+    ],
+    [
+      'the block list, through its aliases',
+      { 'webd.ownerCustomizationsList': rights(['wifi.accessBlackList', 'RO']) },
+      true,
+      ['blocked-list', 'fab-add-black-list'],
+    ],
     ['the messages', { 'webd.ownerCustomizationsList': rights(['sms.msgs', 'RO']) }, true, ['menu-messages']],
     ['an empty rights list', { 'webd.ownerCustomizationsList': [{}] }, true, []],
     ['no rights list', {}, true, []],
@@ -65,7 +132,10 @@ describe('the cloud-management locks', () => {
     expect(marked()).toEqual(['ff-enable-failover', 'ff-profiles-main-ssid']);
     const field = document.getElementById('ff-profiles-main-ssid')!;
     expect([field.inert, field.getAttribute('aria-disabled')]).toEqual([true, 'true']);
-    pass({ 'session.userRole': 'Admin', 'webd.ownerCustomizationsList': rights(['wifi.SSID', 'RO'], ['failover.enabled', 'RO']) });
+    pass({
+      'session.userRole': 'Admin',
+      'webd.ownerCustomizationsList': rights(['wifi.SSID', 'RO'], ['failover.enabled', 'RO']),
+    });
     expect(marked()).toEqual([]);
     expect(noteShown()).toBe(false);
     expect([field.inert, field.hasAttribute('aria-disabled')]).toEqual([false, false]);
@@ -76,7 +146,14 @@ describe('the acknowledgement of changed rights', () => {
   it.each([
     ['an owner of a managed hotspot', 'Owner', 'Owner', true, [true, false, true], [ACKNOWLEDGE]],
     // The modules start on the Guest model before the sign-in: the owner's first model sends it.
-    ['an owner signing in after the modules started', 'Guest', 'Owner', true, [true, false, true], [ACKNOWLEDGE]],
+    [
+      'an owner signing in after the modules started',
+      'Guest',
+      'Owner',
+      true,
+      [true, false, true],
+      [ACKNOWLEDGE],
+    ],
     ['an owner, the rights changed only later', 'Guest', 'Owner', true, [false, true, true], [ACKNOWLEDGE]],
     ['an owner, nothing changed', 'Guest', 'Owner', true, [false, false, false], []],
     ['an Admin', 'Admin', 'Admin', true, [true, false, true], []],
@@ -90,10 +167,24 @@ describe('the acknowledgement of changed rights', () => {
       const own: string[] = [];
       vi.spyOn(link, 'sendCmd').mockImplementation((cmd) => void own.push(cmd));
       (await import('./module-vistrelRights')).registerVistrelRightsModules();
-      model.setCurrentModel(modelOf({ 'vistrel.active': active, 'webd.ownerCustomizationsChanged': true, 'session.userRole': first, 'webd.ownerCustomizationsList': [{}] }));
+      model.setCurrentModel(
+        modelOf({
+          'vistrel.active': active,
+          'webd.ownerCustomizationsChanged': true,
+          'session.userRole': first,
+          'webd.ownerCustomizationsList': [{}],
+        }),
+      );
       engine.initializeAllModules();
       for (const changed of changes) {
-        model.setCurrentModel(modelOf({ 'vistrel.active': active, 'webd.ownerCustomizationsChanged': changed, 'session.userRole': role, 'webd.ownerCustomizationsList': [{}] }));
+        model.setCurrentModel(
+          modelOf({
+            'vistrel.active': active,
+            'webd.ownerCustomizationsChanged': changed,
+            'session.userRole': role,
+            'webd.ownerCustomizationsList': [{}],
+          }),
+        );
         engine.updateAllModules();
       }
       expect(own).toEqual(expected);
@@ -109,21 +200,8 @@ function htmlFiles(dir: string): string[] {
   });
 }
 
-// The hotspot settings, SIM security and parental filtering screens are not built yet.
-const NOT_YET_ON_PAGE = [
-  'brightness',
-  'ff-display-wifi',
-  'ff-enable-dlna',
-  'ff-enable-upnp',
-  'ff-ethernet-standby-onBattery',
-  'ff-router-usbNetworkTethering',
-  'ff-screen-timeout',
-  'link-dialog-simEnable',
-  'parental-account-links',
-  'parental-auth-links',
-  'parental_unrestricted_interface',
-  'settings-lcdLanguage',
-];
+// Every table id names a control of the main page.
+const NOT_YET_ON_PAGE: string[] = [];
 
 it('names the table ids that no control of the main page has yet', () => {
   const page = htmlFiles(SRC)
