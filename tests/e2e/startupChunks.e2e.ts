@@ -60,12 +60,15 @@ test('sign-in shows before the screen areas register; signed in early, the dashb
   await expect(page.locator('#content-signin')).toBeVisible({ timeout: 20_000 });
   await page.locator('#login-password').fill(ADMIN_PASSWORD);
   await page.locator('#signin-button').click();
-  await emulator.waitForRequest('/Forms/config', { method: 'POST' });
+  const signInPost = await emulator.waitForRequest('/Forms/config', { method: 'POST' });
   await expect(page.locator('#page-wrapper')).toHaveClass('resourceLoading');
   await expect(page.locator('#content-dashboard')).toBeHidden();
+  await emulator.waitForRequest('/model.json', { afterId: signInPost.id });
   release();
   await expect(page.locator('#content-dashboard')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('#page-wrapper')).toHaveClass('dashboard');
+  // The model that came while the areas loaded fills the dashboard; it does not wait 5 s for the next.
+  await expect(page.locator('#statusbar-carrier-content')).toHaveText(/\S/, { timeout: 4000 });
 });
 
 /** Fails the first `failures` fetches of the usage area's chunk. */

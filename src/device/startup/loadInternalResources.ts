@@ -1,6 +1,7 @@
 import { g_lang } from '../../bridge/strings/language';
 import { g_stringHelper } from '../../bridge/strings/stringHelper';
 import { updateDisplay } from '../searchPanels';
+import { releaseHeldModel } from './continueUpdate';
 import { fileBrowserPhraseMap } from './hooks/phraseMap';
 import { proceedNext } from './proceedNext';
 
@@ -36,10 +37,11 @@ export function setScreenAreasRegistered(registered: boolean): void {
 
 /**
  * With the strings and every screen area in, the resources count as loaded: a user already
- * signed in goes on to the app, and the next model starts the modules, so no update pass runs
+ * signed in goes on to the app and the model at hand starts the modules, so no update pass runs
  * before every module is registered.
  */
 function resourcesComplete(): void {
   if (!stringsArrived || !areasRegistered) return;
   proceedNext({ resourcesLoaded: true });
+  releaseHeldModel();
 }
