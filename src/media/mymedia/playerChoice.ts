@@ -60,6 +60,8 @@ export function selRemotePlayer(state: PlayState, service: unknown, doc: Documen
       if (armed?.handler === handler) armed = null;
       state.mediaUrl = state.tempMediaUrl;
       state.mediaMetadata = state.tempMediaMetadata;
+      state.tempMediaUrl = '';
+      state.tempMediaMetadata = '';
       playRemote(state, doc);
     };
     armed = { list, handler };
@@ -118,5 +120,7 @@ export function playParkedItem(state: PlayState, doc: Document = document): void
   session.avtManager?.stop();
   state.mediaUrl = state.tempMediaUrl;
   state.mediaMetadata = state.tempMediaMetadata;
+  state.tempMediaUrl = '';
+  state.tempMediaMetadata = '';
   playRemote(state, doc);
 }
