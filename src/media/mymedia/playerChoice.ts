@@ -107,8 +107,9 @@ export function playRemote(state: PlayState, doc: Document = document): void {
     const serviceId = rendererList(doc)?.options[0]?.value;
     if (serviceId === undefined) throw new Error('no renderer in AVTList');
     if (!session.deviceManager) throw new Error('no device manager');
+    session.avtManager?.showPlayError(false);
     // A failed chain has logged its "Error:" line; the player screen shows the failure.
-    void session.deviceManager.play(serviceId, state.mediaUrl, state.mediaMetadata).catch(() => {});
+    void session.deviceManager.play(serviceId, state.mediaUrl, state.mediaMetadata).catch(() => session.avtManager?.playFailed());
   } catch (error) {
     mfapi.Alert('playRemote: ' + String(error));
   }
