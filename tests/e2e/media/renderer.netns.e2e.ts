@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { keepScreenshot, lowerCard, screenSettled, signInAsAdmin } from '../support/session';
+import { expect, RENDERER_UUID, test, type MediaServer } from './peers';
+
+test.use({ upnpHost: true });
+
+const ADMIN_PASSWORD = 'media-e2e';
+const FOUND = { timeout: 15_000 };
+
+interface Relayed {
+  action: string;
+  arguments: Record<string, string>;
+  output: Record<string, string>;
+}
+
+const row = (page: Page, title: string) => page.locator('#folderList > li > button.list-label', { hasText: title });
+const titles = (page: Page) => page.locator('#folderList .mymedia-title').allTextContents();
+const options = (page: Page) => page.locator('#AVTList option').evaluateAll((all) => all.map((o) => (o as HTMLOptionElement).value));
+const chooser = (page: Page) => page.locator('#shell-standin-chooser button');
+
+async function openMyMedia(page: Page, open: () => Promise<Page>): Promise<void> {
+  await open();
+  await signInAsAdmin(page, ADMIN_PASSWORD);
+  await lowerCard(page);
+  await page.locator('#menu-mymedia').click();
+  await expect(page.locator('#content-mymedia')).toBeVisible();
+  await screenSettled(page);
+  await expect.poll(() => titles(page), FOUND).toEqual(['Music', 'Pictures', 'Videos']);
+}
+
+/** An item of the server's own listing, reached by titles from the top; read in a page of its own. */
+async function serverItem(server: MediaServer, page: Page, path: string[]): Promise<{ address: string; metadata: string }> {
+  let listing = await server.browseServer('0');
+  let found: { id: string; address: string; metadata: string } | null = null;
+  for (const title of path) {
+    found = await page.evaluate(
+      ([text, wanted]) => {
+        const doc = new DOMParser().parseFromString(text, 'application/xml');
+        for (const child of Array.from(doc.documentElement.children)) {
+          if (child.getElementsByTagName('dc:title')[0]?.textContent !== wanted) continue;
+          const metadata =
+            '<DIDL-Lite xmlns:dlna="urn:schemas-dlna-org:device-1-0" xmlns:dc="http://purl.org/dc/elements/1.1/" ' +
+            'xmlns:upnp="urn:schemas-upnp-org:metadata-1-0/upnp/" xmlns="urn:schemas-upnp-org:metadata-1-0/DIDL-Lite/">' +
+            new XMLSerializer().serializeToString(child) +
+            '</DIDL-Lite>';
+          return { id: child.getAttribute('id') ?? '', address: child.getElementsByTagName('res')[0]?.textContent ?? '', metadata };
+        }
+        return null;
+      },
+      [listing, title] as const,
+    );
+    if (!found) throw new Error(`no ${title} on the server`);
+    if (title !== path[path.length - 1]) listing = await server.browseServer(found.id);
+  }
+  return { address: found!.address, metadata: found!.metadata };
+}
+
+test.beforeEach(async ({ emulator }) => {
+  await emulator.profile('media-ready');
+  await emulator.settings({ adminPassword: ADMIN_PASSWORD });
+});
+
+test('plays an item on the renderer chosen in the chooser, follows it, pauses, seeks and stops', async ({ app, browser, page, shell, stack, renderer, mediaPeers }, testInfo) => {
+  const relay = `${stack.appUrl}__upnp/`;
+  const relayed = async (): Promise<Relayed[]> => ((await (await fetch(`${relay}log`)).json()) as { relayed: Relayed[] }).relayed;
+  const state = async (key: string): Promise<string> => (await renderer.rendererState())[key] ?? '';
+  await renderer.stopRenderer('SIGTERM');
+  await openMyMedia(page, () => app.open());
+  await expect.poll(() => options(page), FOUND).toEqual([]);
+  const scratch = await browser.newPage();
+  const tone = await serverItem(mediaPeers, scratch, ['Music', 'tone']);
+  await scratch.close();
+
+  await row(page, 'Music').click();
+  await expect.poll(() => titles(page), FOUND).toContain('tone');
+  await row(page, 'tone').click();
+  expect((await shell.calls('selectPlayer')).map((call) => call.args)).toEqual([[tone.address, 'audio/x-wav']]);
+  await expect(chooser(page)).toHaveText(['This phone', 'Cancel']);
+  await renderer.startRenderer('Test Renderer', 49494, RENDERER_UUID);
+  await expect(chooser(page)).toHaveText(['This phone', 'Test Renderer', 'Cancel'], FOUND);
+  await fetch(`${relay}log/reset`, { method: 'POST' });
+  await chooser(page).filter({ hasText: 'Test Renderer' }).click();
+
+  await expect(page.locator('#content-mymedia-playing')).toBeVisible(FOUND);
+  await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PLAYING');
+  await expect(page.locator('#movie-name')).toHaveText('tone', FOUND);
+  await expect(page.locator('#trackInfoDuration')).toHaveText(/^-00:02:/, FOUND);
+  const first = await page.locator('#trackInfoCurrentPos').textContent();
+  await expect.poll(() => page.locator('#trackInfoCurrentPos').textContent(), FOUND).not.toBe(first);
+  const chain = (await relayed()).filter((entry) => !entry.action.startsWith('Get'));
+  expect(chain.slice(0, 3).map(({ action, arguments: args }) => [action, args])).toEqual([
+    ['Stop', { InstanceID: '0' }],
+    ['SetAVTransportURI', { InstanceID: '0', CurrentURI: tone.address, CurrentURIMetaData: tone.metadata }],
+    ['Play', { InstanceID: '0', Speed: '1' }],
+  ]);
+  await keepScreenshot(page, testInfo, 'player-playing');
+
+  await page.locator('#remotePause').click();
+  await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PAUSED_PLAYBACK');
+  await expect(page.locator('#remotePlay')).toBeVisible();
+  await page.locator('#remotePlay').click();
+  await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PLAYING');
+
+  await fetch(`${relay}log/reset`, { method: 'POST' });
+  await page.locator('#remoteFF').click();
+  await expect.poll(async () => (await relayed()).some((entry) => entry.action === 'Seek'), FOUND).toBe(true);
+  const log = await relayed();
+  const seek = log.findIndex((entry) => entry.action === 'Seek');
+  const asked = log.slice(0, seek).reverse().find((entry) => entry.action === 'GetPositionInfo')!;
+  const [h, m, s] = asked.output['RelTime']!.split(':').map((part) => Math.floor(Number(part)));
+  const target = h! * 3600 + m! * 60 + s! + 10;
+  expect(log[seek]!.arguments).toEqual({
+    InstanceID: '0',
+    Unit: 'REL_TIME',
+    Target: `${Math.floor(target / 3600)}:${String(Math.floor((target % 3600) / 60)).padStart(2, '0')}:${String(target % 60).padStart(2, '0')}`,
+  });
+
+  await fetch(`${relay}log/reset`, { method: 'POST' });
+  const bar = page.locator('#ff-trackinfo .value-slider-bar');
+  const box = (await bar.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.4, box.y + box.height / 2);
+  await expect.poll(async () => (await relayed()).find((entry) => entry.action === 'Seek')?.arguments['Target'], FOUND).toBe('0:01:00');
+
+  const errors: string[] = [];
+  page.on('console', (message) => errors.push(message.text()));
+  await page.locator('#remotePrev').click();
+  await expect.poll(() => errors, FOUND).toContain('Action Failed');
+  await expect(page.locator('#content-mymedia-playing')).toBeVisible();
+
+  await page.locator('#remoteStop').click();
+  await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('STOPPED');
+  await expect(page.locator('#remotePlay')).toBeVisible();
+  await fetch(`${relay}log/reset`, { method: 'POST' });
+  await page.waitForTimeout(3000);
+  expect((await relayed()).filter((entry) => entry.action.startsWith('Get'))).toEqual([]);
+});
