@@ -134,3 +134,115 @@ test('plays an item on the renderer chosen in the chooser, follows it, pauses, s
   await page.waitForTimeout(3000);
   expect((await relayed()).filter((entry) => entry.action.startsWith('Get'))).toEqual([]);
 });
+
+test('the same item opens the player; another asks first, and only Yes replaces it', async ({ app, browser, page, stack, renderer, mediaPeers }, testInfo) => {
+  const relay = `${stack.appUrl}__upnp/`;
+  const relayed = async (): Promise<Relayed[]> => ((await (await fetch(`${relay}log`)).json()) as { relayed: Relayed[] }).relayed;
+  // What was asked of the renderer, its polls left out.
+  const commands = async (): Promise<string[]> =>
+    (await relayed()).map((entry) => entry.action).filter((action) => !action.startsWith('Get') && action !== 'Browse');
+  const state = async (key: string): Promise<string> => (await renderer.rendererState())[key] ?? '';
+  await openMyMedia(page, () => app.open());
+  await expect.poll(() => options(page), FOUND).toHaveLength(1);
+  const scratch = await browser.newPage();
+  const second = await serverItem(mediaPeers, scratch, ['Music', 'Album', 'second']);
+  await scratch.close();
+  const back = async (screen: string): Promise<void> => {
+    await screenSettled(page);
+    await page.locator(`#content-${screen} .toolbar-back-button`).click();
+    await expect(page.locator('#content-mymedia')).toBeVisible();
+  };
+
+  await row(page, 'Music').click();
+  await expect.poll(() => titles(page), FOUND).toContain('tone');
+  await row(page, 'tone').click();
+  await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PLAYING');
+  await expect(page.locator('#movie-name')).toHaveText('tone', FOUND);
+  await back('mymedia-playing');
+  await fetch(`${relay}log/reset`, { method: 'POST' });
+  await row(page, 'tone').click();
+  await expect(page.locator('#content-mymedia-playing')).toBeVisible();
+  expect(await commands()).toEqual([]);
+
+  await back('mymedia-playing');
+  await row(page, 'Album').click();
+  await expect.poll(() => titles(page), FOUND).toContain('second');
+  await row(page, 'second').click();
+  const dialog = page.locator('#dialog-dlna-play-another-video');
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('#DLNA-play-dialog')).toHaveText('tone is already playing, do you wish to stop it?');
+  await keepScreenshot(page, testInfo, 'replace-dialog');
+  await dialog.locator('.link-close-dialog').click();
+  await expect(dialog).toBeHidden();
+  await page.locator('#toolbar-end-mymedia-settings').click();
+  await chooser(page).filter({ hasText: 'Test Renderer' }).click();
+  await page.waitForTimeout(1500);
+  expect(await commands()).toEqual([]);
+  expect(await state('CurrentURI')).not.toBe(second.address);
+
+  // A media poll gives the playing item back to the list.
+  await expect.poll(() => page.evaluate(() => document.getElementById('movie-name')?.textContent), FOUND).toBe('tone');
+  await page.waitForTimeout(1500);
+  await row(page, 'second').click();
+  await expect(dialog).toBeVisible();
+  await fetch(`${relay}log/reset`, { method: 'POST' });
+  await page.locator('#link-dlna-play-video').click();
+  await expect.poll(() => state('CurrentURI'), FOUND).toBe(second.address);
+  await expect.poll(commands, FOUND).toEqual(['Stop', 'Stop', 'SetAVTransportURI', 'Play']);
+  expect((await relayed()).find((entry) => entry.action === 'SetAVTransportURI')!.arguments['CurrentURI']).toBe(second.address);
+});
+
+test('a title with its year; a renderer gone without a word shows the failure', async ({ app, page, stack, renderer }, testInfo) => {
+  const relay = `${stack.appUrl}__upnp/`;
+  const relayed = async (): Promise<Relayed[]> => ((await (await fetch(`${relay}log`)).json()) as { relayed: Relayed[] }).relayed;
+  await openMyMedia(page, () => app.open());
+  await expect.poll(() => options(page), FOUND).toHaveLength(1);
+  await row(page, 'Videos').click();
+  await expect.poll(() => titles(page), FOUND).toEqual(['Test Clip (2019)']);
+  await row(page, 'Test Clip (2019)').click();
+  await expect(page.locator('#movie-name')).toHaveText('Test Clip', FOUND);
+  await expect(page.locator('#movie-year')).toHaveText('2019');
+  await keepScreenshot(page, testInfo, 'player-clip');
+  await page.locator('#remoteStop').click();
+  await expect(page.locator('#remotePlay')).toBeVisible(FOUND);
+
+  await renderer.stopRenderer('SIGKILL');
+  await screenSettled(page);
+  await page.locator('#content-mymedia-playing .toolbar-back-button').click();
+  await expect(page.locator('#content-mymedia')).toBeVisible();
+  await screenSettled(page);
+  await page.locator('#content-mymedia .toolbar-back-button').click();
+  await expect.poll(() => titles(page), FOUND).toContain('Music');
+  await row(page, 'Music').click();
+  await expect.poll(() => titles(page), FOUND).toContain('tone');
+  await row(page, 'tone').click();
+  const dialog = page.locator('#dialog-dlna-play-another-video');
+  await expect(dialog).toBeVisible();
+  await page.locator('#link-dlna-play-video').click();
+  const line = page.locator('#mymedia-play-error');
+  await expect(line).toHaveText('The player did not respond as expected. Please try again.', FOUND);
+  await expect(page.locator('#remotePlay')).toBeVisible();
+  await expect(page.locator('#remotePause')).toBeHidden();
+  await keepScreenshot(page, testInfo, 'player-error');
+  await fetch(`${relay}log/reset`, { method: 'POST' });
+  await page.waitForTimeout(3000);
+  expect((await relayed()).filter((entry) => entry.action.startsWith('Get'))).toEqual([]);
+});
+
+test('"This phone" plays the item in the phone\'s player through the relay', async ({ app, page, shell, renderer }) => {
+  await renderer.stopRenderer('SIGTERM');
+  await openMyMedia(page, () => app.open());
+  await expect.poll(() => options(page), FOUND).toEqual([]);
+  await row(page, 'Music').click();
+  await expect.poll(() => titles(page), FOUND).toContain('tone');
+  await row(page, 'tone').click();
+  await chooser(page).filter({ hasText: 'This phone' }).click();
+  await row(page, 'tone').click();
+  const calls = await shell.calls('playFile');
+  expect(calls).toHaveLength(1);
+  const [address, type] = calls[0]!.args as [string, string];
+  expect(type).toBe('audio/x-wav');
+  const player = page.locator('#shell-standin-player audio');
+  await expect(player).toHaveAttribute('src', new RegExp(`/__upnp/get\\?url=${encodeURIComponent(address).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`), FOUND);
+  await expect.poll(() => player.evaluate((media) => (media as HTMLAudioElement).readyState), FOUND).toBeGreaterThan(0);
+});
