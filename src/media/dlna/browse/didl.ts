@@ -43,6 +43,7 @@ export function titleOf(root: Element): string {
 
 /** A parsed listing's root, or the reason it is none. */
 export function parseListing(text: string): Element | string {
+  if (!text.trimStart().startsWith('<')) return 'the listing is not XML';
   let root: Element | null;
   try {
     root = parseInertXml(text).documentElement;

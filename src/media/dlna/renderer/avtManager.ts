@@ -343,6 +343,8 @@ export class AVTManager extends ServiceManager {
 
 /** The metadata's root element, or null when it is no XML. */
 function metadataRoot(metadata: string): Element | null {
+  // A renderer with nothing loaded answers "": no parse, which would only make an error document.
+  if (!metadata.trimStart().startsWith('<')) return null;
   try {
     const root = parseInertXml(metadata).documentElement;
     if (!root || root.localName === 'parsererror' || firstElement(root, 'parsererror')) return null;
