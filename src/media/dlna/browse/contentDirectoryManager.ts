@@ -202,6 +202,7 @@ export class ContentDirectory {
     image.alt = '';
     const title = doc.createElement('span');
     title.className = 'mymedia-title';
+    title.dir = 'auto';
     title.textContent = entry.title;
     if (entry.kind === 'container') {
       image.src = 'css/images/mymedia_folder.png';
