@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from '../support/accessibility';
+import { expectAccessible, expectDialogFocus } from '../support/accessibility';
 import { keepScreenshot, lowerCard, screenSettled, signInAsAdmin } from '../support/session';
 import { expect, test } from './peers';
 
@@ -24,10 +24,21 @@ for (const [language, locale] of [
     testInfo.setTimeout(90_000);
     await page.setViewportSize({ width: 360, height: 740 });
     await shell.configure({ locale });
-    const shot = async (name: string, check = true): Promise<void> => {
+    // Each picture waits for the state it shows, at each width.
+    const shot = async (name: string, check = true, ready: () => Promise<void> = async () => {}): Promise<void> => {
       await screenSettled(page);
+      await ready();
       await keepScreenshot(page, testInfo, `media-${name}-${locale}-360`);
       if (check) await expectAccessible(page, testInfo, `media-${name}-${locale}`);
+      await page.setViewportSize({ width: 320, height: 740 });
+      await ready();
+      await keepScreenshot(page, testInfo, `media-${name}-${locale}-320`);
+      await page.setViewportSize({ width: 360, height: 740 });
+    };
+    const playing = (title: string) => async (): Promise<void> => {
+      await expect(page.locator('#movie-name')).toHaveText(title, FOUND);
+      await expect(page.locator('#remotePause')).toBeVisible();
+      await expect(page.locator('#trackInfoDuration')).toHaveText(/^-\d/, FOUND);
     };
     const back = async (screen: string): Promise<void> => {
       await screenSettled(page);
@@ -55,14 +66,20 @@ for (const [language, locale] of [
     await row(page, 'Videos').click();
     await row(page, 'Test Clip (2019)').click();
     await expect(page.locator('#movie-year')).toHaveText('2019', FOUND);
-    await shot('player-clip');
+    await shot('player-clip', true, playing('Test Clip'));
     await back('mymedia-playing');
     await back('mymedia');
     await row(page, 'Music').click();
+    // The clip plays on: tone replaces it through the dialog.
     await row(page, 'tone').click();
+    await expect(page.locator('#dialog-dlna-play-another-video')).toBeVisible();
+    await page.locator('#link-dlna-play-video').click();
     await expect(page.locator('#movie-name')).toHaveText('tone', FOUND);
     await back('mymedia-playing');
     await row(page, 'Album').click();
+    await expect.poll(() => titles(page), FOUND).toContain('second');
+    // By keyboard first: Enter on the row opens the dialog, Escape cancels it.
+    await expectDialogFocus(page, row(page, 'second'), 'dialog-dlna-play-another-video');
     await row(page, 'second').click();
     await expect(page.locator('#dialog-dlna-play-another-video')).toBeVisible();
     await shot('replace-dialog');

@@ -246,3 +246,65 @@ test('"This phone" plays the item in the phone\'s player through the relay', asy
   await expect(player).toHaveAttribute('src', new RegExp(`/__upnp/get\\?url=${encodeURIComponent(address).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`), FOUND);
   await expect.poll(() => player.evaluate((media) => (media as HTMLAudioElement).readyState), FOUND).toBeGreaterThan(0);
 });
+
+test('an outside title shows on the player as text', async ({ app, browser, page, renderer, mediaPeers }) => {
+  const hostile = '<img src=x onerror=alert(1)>';
+  const scratch = await browser.newPage();
+  const item = await serverItem(mediaPeers, scratch, ['Music', hostile]);
+  await scratch.close();
+  await page.addInitScript(() => {
+    (window as unknown as { alert: () => void }).alert = () => {
+      (window as unknown as { __alerted: boolean }).__alerted = true;
+    };
+  });
+  await openMyMedia(page, () => app.open());
+  await expect.poll(() => options(page), FOUND).toHaveLength(1);
+  await row(page, 'Music').click();
+  await expect.poll(() => titles(page), FOUND).toContain(hostile);
+  await row(page, hostile).click();
+  await expect(page.locator('#movie-name')).toHaveText(hostile, FOUND);
+  await expect.poll(async () => (await renderer.rendererState())['CurrentURI'], FOUND).toBe(item.address);
+  await expect(page.locator('#content-mymedia-playing img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __alerted?: boolean }).__alerted ?? false)).toBe(false);
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger dragging the track picker seeks where it lets go', async ({ app, page, stack, renderer }) => {
+    const relay = `${stack.appUrl}__upnp/`;
+    const relayed = async (): Promise<Relayed[]> => ((await (await fetch(`${relay}log`)).json()) as { relayed: Relayed[] }).relayed;
+    await openMyMedia(page, () => app.open());
+    await expect.poll(() => options(page), FOUND).toHaveLength(1);
+    await row(page, 'Music').click();
+    await expect.poll(() => titles(page), FOUND).toContain('tone');
+    await row(page, 'tone').click();
+    await expect.poll(async () => (await renderer.rendererState())['CurrentTransportState'], FOUND).toBe('PLAYING');
+    // The range is known once the track's length is: 150 s.
+    await expect(page.locator('#trackInfoDuration')).toHaveText(/^-00:02:/, FOUND);
+    await fetch(`${relay}log/reset`, { method: 'POST' });
+    const bar = (await page.locator('#ff-trackinfo .value-slider-bar').boundingBox())!;
+    const picker = (await page.locator('#ff-trackinfo .value-slider-picker').boundingBox())!;
+    const from = { x: picker.x + picker.width / 2, y: picker.y + picker.height / 2 };
+    const to = bar.x + bar.width * 0.4;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to - from.x) * i) / 8, y: from.y }] });
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Each step passed on the way seeks; the one where the finger lets go is last, and holds.
+    await expect.poll(async () => (await relayed()).filter((entry) => entry.action === 'Seek').at(-1)?.arguments, FOUND).toEqual({
+      InstanceID: '0',
+      Unit: 'REL_TIME',
+      Target: '0:01:00',
+    });
+    const seconds = async (): Promise<number> => {
+      const [h, m, s] = ((await renderer.rendererState())['RelTime'] ?? '').split(':').map(Number);
+      return h! * 3600 + m! * 60 + Math.floor(s!);
+    };
+    await expect.poll(seconds, FOUND).toBeGreaterThanOrEqual(60);
+    expect(await seconds()).toBeLessThan(80);
+  });
+});
