@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
 import { keepScreenshot, lowerCard, screenSettled, signInAsAdmin } from '../support/session';
 import { expect, RENDERER_UUID, test, type MediaServer } from './peers';
 
@@ -95,25 +95,38 @@ test('plays an item on the renderer chosen in the chooser, follows it, pauses, s
   ]);
   await keepScreenshot(page, testInfo, 'player-playing');
 
+  // What a tap asked of the renderer, its polls left out.
+  const commands = async (): Promise<Array<[string, Record<string, string>]>> =>
+    (await relayed()).filter((entry) => !entry.action.startsWith('Get')).map(({ action, arguments: args }) => [action, args]);
+  await fetch(`${relay}log/reset`, { method: 'POST' });
   await page.locator('#remotePause').click();
   await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PAUSED_PLAYBACK');
   await expect(page.locator('#remotePlay')).toBeVisible();
+  expect(await commands()).toEqual([['Pause', { InstanceID: '0' }]]);
+  await fetch(`${relay}log/reset`, { method: 'POST' });
   await page.locator('#remotePlay').click();
   await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PLAYING');
+  expect(await commands()).toEqual([['Play', { InstanceID: '0', Speed: '1' }]]);
 
-  await fetch(`${relay}log/reset`, { method: 'POST' });
-  await page.locator('#remoteFF').click();
-  await expect.poll(async () => (await relayed()).some((entry) => entry.action === 'Seek'), FOUND).toBe(true);
-  const log = await relayed();
-  const seek = log.findIndex((entry) => entry.action === 'Seek');
-  const asked = log.slice(0, seek).reverse().find((entry) => entry.action === 'GetPositionInfo')!;
-  const [h, m, s] = asked.output['RelTime']!.split(':').map((part) => Math.floor(Number(part)));
-  const target = h! * 3600 + m! * 60 + s! + 10;
-  expect(log[seek]!.arguments).toEqual({
-    InstanceID: '0',
-    Unit: 'REL_TIME',
-    Target: `${Math.floor(target / 3600)}:${String(Math.floor((target % 3600) / 60)).padStart(2, '0')}:${String(target % 60).padStart(2, '0')}`,
-  });
+  // Ten seconds on, then back: each Seek starts from the RelTime answered just before it.
+  for (const [button, by] of [
+    ['#remoteFF', 10],
+    ['#remoteRewind', -10],
+  ] as const) {
+    await fetch(`${relay}log/reset`, { method: 'POST' });
+    await page.locator(button).click();
+    await expect.poll(async () => (await relayed()).some((entry) => entry.action === 'Seek'), FOUND).toBe(true);
+    const log = await relayed();
+    const seek = log.findIndex((entry) => entry.action === 'Seek');
+    const asked = log.slice(0, seek).reverse().find((entry) => entry.action === 'GetPositionInfo')!;
+    const [h, m, s] = asked.output['RelTime']!.split(':').map((part) => Math.floor(Number(part)));
+    const target = Math.max(0, h! * 3600 + m! * 60 + s! + by);
+    expect(log[seek]!.arguments, button).toEqual({
+      InstanceID: '0',
+      Unit: 'REL_TIME',
+      Target: `${Math.floor(target / 3600)}:${String(Math.floor((target % 3600) / 60)).padStart(2, '0')}:${String(target % 60).padStart(2, '0')}`,
+    });
+  }
 
   await fetch(`${relay}log/reset`, { method: 'POST' });
   const bar = page.locator('#ff-trackinfo .value-slider-bar');
@@ -121,15 +134,28 @@ test('plays an item on the renderer chosen in the chooser, follows it, pauses, s
   await page.mouse.click(box.x + box.width * 0.4, box.y + box.height / 2);
   await expect.poll(async () => (await relayed()).find((entry) => entry.action === 'Seek')?.arguments['Target'], FOUND).toBe('0:01:00');
 
-  const errors: string[] = [];
-  page.on('console', (message) => errors.push(message.text()));
-  await page.locator('#remotePrev').click();
-  await expect.poll(() => errors, FOUND).toContain('Action Failed');
-  await expect(page.locator('#content-mymedia-playing')).toBeVisible();
+  // This renderer has no playlist: it refuses both, and the screen stays as it was.
+  for (const [button, action] of [
+    ['#remotePrev', 'Previous'],
+    ['#remoteNext', 'Next'],
+  ] as const) {
+    const errors: string[] = [];
+    const keep = (message: ConsoleMessage): void => void errors.push(message.text());
+    page.on('console', keep);
+    await fetch(`${relay}log/reset`, { method: 'POST' });
+    await page.locator(button).click();
+    await expect.poll(() => errors, FOUND).toContain('Action Failed');
+    page.off('console', keep);
+    expect(await commands()).toEqual([[action, { InstanceID: '0' }]]);
+    await expect(page.locator('#content-mymedia-playing')).toBeVisible();
+    await expect(page.locator('#remotePause')).toBeVisible();
+  }
 
+  await fetch(`${relay}log/reset`, { method: 'POST' });
   await page.locator('#remoteStop').click();
   await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('STOPPED');
   await expect(page.locator('#remotePlay')).toBeVisible();
+  expect(await commands()).toEqual([['Stop', { InstanceID: '0' }]]);
   await fetch(`${relay}log/reset`, { method: 'POST' });
   await page.waitForTimeout(3000);
   expect((await relayed()).filter((entry) => entry.action.startsWith('Get'))).toEqual([]);
