@@ -108,7 +108,8 @@ test('plays an item on the renderer chosen in the chooser, follows it, pauses, s
   await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PLAYING');
   expect(await commands()).toEqual([['Play', { InstanceID: '0', Speed: '1' }]]);
 
-  // Ten seconds on, then back: each Seek starts from the RelTime answered just before it.
+  // Ten seconds on, then back: each Seek starts from a RelTime the renderer answered just before
+  // it (the tap's own question, or a poll that crossed it).
   for (const [button, by] of [
     ['#remoteFF', 10],
     ['#remoteRewind', -10],
@@ -118,14 +119,16 @@ test('plays an item on the renderer chosen in the chooser, follows it, pauses, s
     await expect.poll(async () => (await relayed()).some((entry) => entry.action === 'Seek'), FOUND).toBe(true);
     const log = await relayed();
     const seek = log.findIndex((entry) => entry.action === 'Seek');
-    const asked = log.slice(0, seek).reverse().find((entry) => entry.action === 'GetPositionInfo')!;
-    const [h, m, s] = asked.output['RelTime']!.split(':').map((part) => Math.floor(Number(part)));
-    const target = Math.max(0, h! * 3600 + m! * 60 + s! + by);
-    expect(log[seek]!.arguments, button).toEqual({
-      InstanceID: '0',
-      Unit: 'REL_TIME',
-      Target: `${Math.floor(target / 3600)}:${String(Math.floor((target % 3600) / 60)).padStart(2, '0')}:${String(target % 60).padStart(2, '0')}`,
-    });
+    const targets = log
+      .slice(0, seek)
+      .filter((entry) => entry.action === 'GetPositionInfo')
+      .map((asked) => {
+        const [h, m, s] = asked.output['RelTime']!.split(':').map((part) => Math.floor(Number(part)));
+        const target = Math.max(0, h! * 3600 + m! * 60 + s! + by);
+        return `${Math.floor(target / 3600)}:${String(Math.floor((target % 3600) / 60)).padStart(2, '0')}:${String(target % 60).padStart(2, '0')}`;
+      });
+    expect(targets, button).toContain(log[seek]!.arguments['Target']);
+    expect(log[seek]!.arguments, button).toEqual({ InstanceID: '0', Unit: 'REL_TIME', Target: log[seek]!.arguments['Target'] });
   }
 
   await fetch(`${relay}log/reset`, { method: 'POST' });
