@@ -60,108 +60,111 @@ test.beforeEach(async ({ emulator }) => {
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
 });
 
-test('plays an item on the renderer chosen in the chooser, follows it, pauses, seeks and stops', async ({ app, browser, page, shell, stack, renderer, mediaPeers }, testInfo) => {
-  const relay = `${stack.appUrl}__upnp/`;
-  const relayed = async (): Promise<Relayed[]> => ((await (await fetch(`${relay}log`)).json()) as { relayed: Relayed[] }).relayed;
-  const state = async (key: string): Promise<string> => (await renderer.rendererState())[key] ?? '';
-  await renderer.stopRenderer('SIGTERM');
-  await openMyMedia(page, () => app.open());
-  await expect.poll(() => options(page), FOUND).toEqual([]);
-  const scratch = await browser.newPage();
-  const tone = await serverItem(mediaPeers, scratch, ['Music', 'tone']);
-  await scratch.close();
+test.describe('no renderer on the network at first', () => {
+  test.use({ rendererAtStart: false });
 
-  await row(page, 'Music').click();
-  await expect.poll(() => titles(page), FOUND).toContain('tone');
-  await row(page, 'tone').click();
-  expect((await shell.calls('selectPlayer')).map((call) => call.args)).toEqual([[tone.address, 'audio/x-wav']]);
-  await expect(chooser(page)).toHaveText(['This phone', 'Cancel']);
-  await renderer.startRenderer('Test Renderer', 49494, RENDERER_UUID);
-  await expect(chooser(page)).toHaveText(['This phone', 'Test Renderer', 'Cancel'], FOUND);
-  await fetch(`${relay}log/reset`, { method: 'POST' });
-  await chooser(page).filter({ hasText: 'Test Renderer' }).click();
+  test('plays an item on the renderer chosen in the chooser, follows it, pauses, seeks and stops', async ({ app, browser, page, shell, stack, renderer, mediaPeers }, testInfo) => {
+    const relay = `${stack.appUrl}__upnp/`;
+    const relayed = async (): Promise<Relayed[]> => ((await (await fetch(`${relay}log`)).json()) as { relayed: Relayed[] }).relayed;
+    const state = async (key: string): Promise<string> => (await renderer.rendererState())[key] ?? '';
+    await openMyMedia(page, () => app.open());
+    await expect.poll(() => options(page), FOUND).toEqual([]);
+    const scratch = await browser.newPage();
+    const tone = await serverItem(mediaPeers, scratch, ['Music', 'tone']);
+    await scratch.close();
 
-  await expect(page.locator('#content-mymedia-playing')).toBeVisible(FOUND);
-  await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PLAYING');
-  await expect(page.locator('#movie-name')).toHaveText('tone', FOUND);
-  await expect(page.locator('#trackInfoDuration')).toHaveText(/^-00:02:/, FOUND);
-  const first = await page.locator('#trackInfoCurrentPos').textContent();
-  await expect.poll(() => page.locator('#trackInfoCurrentPos').textContent(), FOUND).not.toBe(first);
-  const chain = (await relayed()).filter((entry) => !entry.action.startsWith('Get'));
-  expect(chain.slice(0, 3).map(({ action, arguments: args }) => [action, args])).toEqual([
-    ['Stop', { InstanceID: '0' }],
-    ['SetAVTransportURI', { InstanceID: '0', CurrentURI: tone.address, CurrentURIMetaData: tone.metadata }],
-    ['Play', { InstanceID: '0', Speed: '1' }],
-  ]);
-  await keepScreenshot(page, testInfo, 'player-playing');
-
-  // What a tap asked of the renderer, its polls left out.
-  const commands = async (): Promise<Array<[string, Record<string, string>]>> =>
-    (await relayed()).filter((entry) => !entry.action.startsWith('Get')).map(({ action, arguments: args }) => [action, args]);
-  await fetch(`${relay}log/reset`, { method: 'POST' });
-  await page.locator('#remotePause').click();
-  await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PAUSED_PLAYBACK');
-  await expect(page.locator('#remotePlay')).toBeVisible();
-  expect(await commands()).toEqual([['Pause', { InstanceID: '0' }]]);
-  await fetch(`${relay}log/reset`, { method: 'POST' });
-  await page.locator('#remotePlay').click();
-  await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PLAYING');
-  expect(await commands()).toEqual([['Play', { InstanceID: '0', Speed: '1' }]]);
-
-  // Ten seconds on, then back: each Seek starts from a RelTime the renderer answered just before
-  // it (the tap's own question, or a poll that crossed it).
-  for (const [button, by] of [
-    ['#remoteFF', 10],
-    ['#remoteRewind', -10],
-  ] as const) {
+    await row(page, 'Music').click();
+    await expect.poll(() => titles(page), FOUND).toContain('tone');
+    await row(page, 'tone').click();
+    expect((await shell.calls('selectPlayer')).map((call) => call.args)).toEqual([[tone.address, 'audio/x-wav']]);
+    await expect(chooser(page)).toHaveText(['This phone', 'Cancel']);
+    await renderer.startRenderer('Test Renderer', 49494, RENDERER_UUID);
+    await expect(chooser(page)).toHaveText(['This phone', 'Test Renderer', 'Cancel'], FOUND);
     await fetch(`${relay}log/reset`, { method: 'POST' });
-    await page.locator(button).click();
-    await expect.poll(async () => (await relayed()).some((entry) => entry.action === 'Seek'), FOUND).toBe(true);
-    const log = await relayed();
-    const seek = log.findIndex((entry) => entry.action === 'Seek');
-    const targets = log
-      .slice(0, seek)
-      .filter((entry) => entry.action === 'GetPositionInfo')
-      .map((asked) => {
-        const [h, m, s] = asked.output['RelTime']!.split(':').map((part) => Math.floor(Number(part)));
-        const target = Math.max(0, h! * 3600 + m! * 60 + s! + by);
-        return `${Math.floor(target / 3600)}:${String(Math.floor((target % 3600) / 60)).padStart(2, '0')}:${String(target % 60).padStart(2, '0')}`;
-      });
-    expect(targets, button).toContain(log[seek]!.arguments['Target']);
-    expect(log[seek]!.arguments, button).toEqual({ InstanceID: '0', Unit: 'REL_TIME', Target: log[seek]!.arguments['Target'] });
-  }
+    await chooser(page).filter({ hasText: 'Test Renderer' }).click();
 
-  await fetch(`${relay}log/reset`, { method: 'POST' });
-  const bar = page.locator('#ff-trackinfo .value-slider-bar');
-  const box = (await bar.boundingBox())!;
-  await page.mouse.click(box.x + box.width * 0.4, box.y + box.height / 2);
-  await expect.poll(async () => (await relayed()).find((entry) => entry.action === 'Seek')?.arguments['Target'], FOUND).toBe('0:01:00');
+    await expect(page.locator('#content-mymedia-playing')).toBeVisible(FOUND);
+    await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PLAYING');
+    await expect(page.locator('#movie-name')).toHaveText('tone', FOUND);
+    await expect(page.locator('#trackInfoDuration')).toHaveText(/^-00:02:/, FOUND);
+    const first = await page.locator('#trackInfoCurrentPos').textContent();
+    await expect.poll(() => page.locator('#trackInfoCurrentPos').textContent(), FOUND).not.toBe(first);
+    const chain = (await relayed()).filter((entry) => !entry.action.startsWith('Get'));
+    expect(chain.slice(0, 3).map(({ action, arguments: args }) => [action, args])).toEqual([
+      ['Stop', { InstanceID: '0' }],
+      ['SetAVTransportURI', { InstanceID: '0', CurrentURI: tone.address, CurrentURIMetaData: tone.metadata }],
+      ['Play', { InstanceID: '0', Speed: '1' }],
+    ]);
+    await keepScreenshot(page, testInfo, 'player-playing');
 
-  // This renderer has no playlist: it refuses both, and the screen stays as it was.
-  for (const [button, action] of [
-    ['#remotePrev', 'Previous'],
-    ['#remoteNext', 'Next'],
-  ] as const) {
-    const errors: string[] = [];
-    const keep = (message: ConsoleMessage): void => void errors.push(message.text());
-    page.on('console', keep);
+    // What a tap asked of the renderer, its polls left out.
+    const commands = async (): Promise<Array<[string, Record<string, string>]>> =>
+      (await relayed()).filter((entry) => !entry.action.startsWith('Get')).map(({ action, arguments: args }) => [action, args]);
     await fetch(`${relay}log/reset`, { method: 'POST' });
-    await page.locator(button).click();
-    await expect.poll(() => errors, FOUND).toContain('Action Failed');
-    page.off('console', keep);
-    expect(await commands()).toEqual([[action, { InstanceID: '0' }]]);
-    await expect(page.locator('#content-mymedia-playing')).toBeVisible();
-    await expect(page.locator('#remotePause')).toBeVisible();
-  }
+    await page.locator('#remotePause').click();
+    await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PAUSED_PLAYBACK');
+    await expect(page.locator('#remotePlay')).toBeVisible();
+    expect(await commands()).toEqual([['Pause', { InstanceID: '0' }]]);
+    await fetch(`${relay}log/reset`, { method: 'POST' });
+    await page.locator('#remotePlay').click();
+    await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('PLAYING');
+    expect(await commands()).toEqual([['Play', { InstanceID: '0', Speed: '1' }]]);
 
-  await fetch(`${relay}log/reset`, { method: 'POST' });
-  await page.locator('#remoteStop').click();
-  await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('STOPPED');
-  await expect(page.locator('#remotePlay')).toBeVisible();
-  expect(await commands()).toEqual([['Stop', { InstanceID: '0' }]]);
-  await fetch(`${relay}log/reset`, { method: 'POST' });
-  await page.waitForTimeout(3000);
-  expect((await relayed()).filter((entry) => entry.action.startsWith('Get'))).toEqual([]);
+    // Ten seconds on, then back: each Seek starts from a RelTime the renderer answered just before
+    // it (the tap's own question, or a poll that crossed it).
+    for (const [button, by] of [
+      ['#remoteFF', 10],
+      ['#remoteRewind', -10],
+    ] as const) {
+      await fetch(`${relay}log/reset`, { method: 'POST' });
+      await page.locator(button).click();
+      await expect.poll(async () => (await relayed()).some((entry) => entry.action === 'Seek'), FOUND).toBe(true);
+      const log = await relayed();
+      const seek = log.findIndex((entry) => entry.action === 'Seek');
+      const targets = log
+        .slice(0, seek)
+        .filter((entry) => entry.action === 'GetPositionInfo')
+        .map((asked) => {
+          const [h, m, s] = asked.output['RelTime']!.split(':').map((part) => Math.floor(Number(part)));
+          const target = Math.max(0, h! * 3600 + m! * 60 + s! + by);
+          return `${Math.floor(target / 3600)}:${String(Math.floor((target % 3600) / 60)).padStart(2, '0')}:${String(target % 60).padStart(2, '0')}`;
+        });
+      expect(targets, button).toContain(log[seek]!.arguments['Target']);
+      expect(log[seek]!.arguments, button).toEqual({ InstanceID: '0', Unit: 'REL_TIME', Target: log[seek]!.arguments['Target'] });
+    }
+
+    await fetch(`${relay}log/reset`, { method: 'POST' });
+    const bar = page.locator('#ff-trackinfo .value-slider-bar');
+    const box = (await bar.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.4, box.y + box.height / 2);
+    await expect.poll(async () => (await relayed()).find((entry) => entry.action === 'Seek')?.arguments['Target'], FOUND).toBe('0:01:00');
+
+    // This renderer has no playlist: it refuses both, and the screen stays as it was.
+    for (const [button, action] of [
+      ['#remotePrev', 'Previous'],
+      ['#remoteNext', 'Next'],
+    ] as const) {
+      const errors: string[] = [];
+      const keep = (message: ConsoleMessage): void => void errors.push(message.text());
+      page.on('console', keep);
+      await fetch(`${relay}log/reset`, { method: 'POST' });
+      await page.locator(button).click();
+      await expect.poll(() => errors, FOUND).toContain('Action Failed');
+      page.off('console', keep);
+      expect(await commands()).toEqual([[action, { InstanceID: '0' }]]);
+      await expect(page.locator('#content-mymedia-playing')).toBeVisible();
+      await expect(page.locator('#remotePause')).toBeVisible();
+    }
+
+    await fetch(`${relay}log/reset`, { method: 'POST' });
+    await page.locator('#remoteStop').click();
+    await expect.poll(() => state('CurrentTransportState'), FOUND).toBe('STOPPED');
+    await expect(page.locator('#remotePlay')).toBeVisible();
+    expect(await commands()).toEqual([['Stop', { InstanceID: '0' }]]);
+    await fetch(`${relay}log/reset`, { method: 'POST' });
+    await page.waitForTimeout(3000);
+    expect((await relayed()).filter((entry) => entry.action.startsWith('Get'))).toEqual([]);
+  });
 });
 
 test('the same item opens the player; another asks first, and only Yes replaces it', async ({ app, browser, page, stack, renderer, mediaPeers }, testInfo) => {
@@ -258,8 +261,8 @@ test('a title with its year; a renderer gone without a word shows the failure', 
   expect((await relayed()).filter((entry) => entry.action.startsWith('Get'))).toEqual([]);
 });
 
-test('"This phone" plays the item in the phone\'s player through the relay', async ({ app, page, shell, renderer }) => {
-  await renderer.stopRenderer('SIGTERM');
+// No renderer fixture: none runs.
+test('"This phone" plays the item in the phone\'s player through the relay', async ({ app, page, shell }) => {
   await openMyMedia(page, () => app.open());
   await expect.poll(() => options(page), FOUND).toEqual([]);
   await row(page, 'Music').click();
