@@ -37,7 +37,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: false,
     plugins: [
-      includePartials(resolve(import.meta.dirname, 'src')),
+      // The main page's first parse holds the screens before sign-in; its screen areas bring the others.
+      includePartials(resolve(import.meta.dirname, 'src'), { splitIn: resolve(root, 'index.html') }),
       staticAssets({
         assetsRoot: resolve(import.meta.dirname, 'src/assets'),
         headScript: resolve(import.meta.dirname, 'src/bridge/strings/headScript.ts'),

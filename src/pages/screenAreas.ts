@@ -1,3 +1,4 @@
+import { insertDeferredScreens } from '../device/startup/deferredScreens';
 import { addWiringStep } from '../device/startup/hooks/wiringSteps';
 import type { ScreenArea } from '../device/startup/screenAreas';
 
@@ -13,6 +14,15 @@ import type { ScreenArea } from '../device/startup/screenAreas';
  * import anywhere in the main page's own files pulls the area back into the page's first chunk.
  */
 export const SCREEN_AREAS: readonly ScreenArea[] = [
+  // The screens shown after sign-in, kept out of the page's first parse: in the page before any
+  // module registers.
+  {
+    name: 'screens',
+    load: async () => {
+      const { DEFERRED_SCREENS } = await import('virtual:deferred-screens');
+      return () => insertDeferredScreens(DEFERRED_SCREENS);
+    },
+  },
   // The dashboard's elements (no pre-app screen shows one): defined when their chunk runs; they
   // register no module. The drawer opens with the dashboard's menu button.
   {

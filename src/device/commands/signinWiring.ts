@@ -19,9 +19,7 @@ export function wireSignIn(root: Document = document): void {
       button?.click();
     }
   });
-  for (const logout of root.querySelectorAll<HTMLElement>('.logout-button')) {
-    logout.addEventListener('click', () => Logout());
-  }
+  wireSignOutButtons(root);
   root.getElementById(SIGNIN_IDS.forgot)?.addEventListener('click', (event) => {
     event.preventDefault();
     mfapi.OpenUrl(provisioning.signInHelpUrl);
@@ -29,4 +27,11 @@ export function wireSignIn(root: Document = document): void {
   registerPageFunction('FillPassword', (ok: unknown, password: unknown) =>
     FillPassword(ok === true, typeof password === 'string' ? password : null),
   );
+}
+
+/** Every sign-out button under `root` signs out. */
+export function wireSignOutButtons(root: ParentNode): void {
+  for (const logout of root.querySelectorAll<HTMLElement>('.logout-button')) {
+    logout.addEventListener('click', () => Logout());
+  }
 }

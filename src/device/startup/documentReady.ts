@@ -1,5 +1,5 @@
 import { mfapi } from '../../bridge/mfapi';
-import { g_langDir } from '../../bridge/strings/language';
+import { g_langDir, strings } from '../../bridge/strings/language';
 import { g_stringHelper } from '../../bridge/strings/stringHelper';
 import { setLayoutDirection } from '../../ui/platform/direction';
 import { g_devHlp } from '../deviceHelper';
@@ -9,7 +9,8 @@ import { wireSearchScreen } from '../searchWiring';
 import { loadInternalResources, setScreenAreasRegistered } from './loadInternalResources';
 import { readQueryParams } from './queryParams';
 import { startScreenAreas } from './screenAreas';
-import { wirePage } from './wiring/wirePage';
+import { setDeferredScreensWiring } from './deferredScreens';
+import { wireInsertedMarkup, wirePage } from './wiring/wirePage';
 import { markWiringSteps, runStepsAddedSince } from './hooks/wiringSteps';
 
 /** The main page's start once its document is ready, in this order. */
@@ -34,6 +35,12 @@ export function documentReady(): void {
   // areas' own wiring steps run once they are registered.
   wirePage();
   const wiredWith = markWiringSteps();
+  // The later screens come in with the first screen area, before any module registers: they are
+  // wired as the page was, and given their texts when the string table is already in.
+  setDeferredScreensWiring((root) => {
+    wireInsertedMarkup(root, wiredWith);
+    if (Object.keys(strings).length > 0) g_stringHelper.updateUI(root);
+  });
   setScreenAreasRegistered(false);
   startScreenAreas(() => {
     runStepsAddedSince(wiredWith, document);

@@ -1,3 +1,4 @@
+import { whenScreensInPage } from './deferredScreens';
 import { reportPageError } from './errorHandler';
 import { dialogs } from './hooks/dialogs';
 import { formFields } from './hooks/formFields';
@@ -8,7 +9,9 @@ const NOTIFICATIONS_OFF_DIALOG = '#dialog-notification-disabled';
 
 /** Answer to "is this the first run": 1 shows the first-run hint. */
 export function showStartUpHint(ok: boolean, answer: unknown): void {
-  if (ok && (answer === 1 || answer === '1')) document.getElementById('swipe-down-hint')?.classList.remove('hidden');
+  if (!ok || (answer !== 1 && answer !== '1')) return;
+  // The hint sits on the dashboard, which may come into the page after the answer.
+  whenScreensInPage(() => document.getElementById('swipe-down-hint')?.classList.remove('hidden'));
 }
 
 /** Answer to "are phone notifications enabled": the text "true" opens the notice. */

@@ -20,9 +20,9 @@ export function addWiringStep(slot: WiringSlot, step: WiringStep): () => void {
   };
 }
 
-/** Runs the steps added for one slot, in the order they were added. */
-export function runWiringSlot(slot: WiringSlot, root: ParentNode): void {
-  for (const step of [...steps[slot]]) step(root);
+/** Runs the steps added for one slot, in the order they were added; with `only`, those of them it holds. */
+export function runWiringSlot(slot: WiringSlot, root: ParentNode, only?: WiringMark): void {
+  for (const step of [...steps[slot]]) if (!only || only[slot].includes(step)) step(root);
 }
 
 /** The steps each slot holds now, to run later only those added after. */

@@ -63,7 +63,8 @@ export function wirePasswordInput(field: HTMLInputElement): void {
   wireOne(field);
 }
 
-let wired = false;
+// Markup put into the page later is wired by root; no element is wired twice.
+const linked = new WeakSet<HTMLElement>();
 
 /**
  * Gives every password field ("input-password") an eye toggle that reveals it, once per page;
@@ -71,8 +72,6 @@ let wired = false;
  * parent is "active" while the field has focus.
  */
 export function wirePasswordFields(root: ParentNode = document): void {
-  if (wired) return;
-  wired = true;
   const fields = Array.from(root.querySelectorAll<HTMLInputElement>('input.input-password'));
   for (const field of fields) {
     if (eyed.has(field)) continue;
@@ -85,6 +84,8 @@ export function wirePasswordFields(root: ParentNode = document): void {
     for (const [name, value] of Object.entries(NO_ASSIST)) input.setAttribute(name, value);
   }
   for (const link of root.querySelectorAll<HTMLElement>('#link-settings-general-setPassword, .link-settings-general-setPassword')) {
+    if (linked.has(link)) continue;
+    linked.add(link);
     // Masking again is shared with sign-out.
     link.addEventListener('click', () => maskPasswordFields());
   }
