@@ -38,3 +38,14 @@ test('the right-to-left scroll model reads "negative" on the Arabic app page, wh
   const type = await page.evaluate(`(${probeRtlScrollType.toString()})(document)`);
   expect(type).toBe('negative');
 });
+
+test('the screens that come in after the first screen get their texts in the phone\'s language too', async ({ app, page, shell, emulator }) => {
+  await emulator.role('hotspot', { kind: 'absent' });
+  await shell.configure({ locale: 'ar-EG', phone: { wifi: { ssid: '' } } });
+  await app.open();
+  await expect(page.locator('#srchDevice .strWaitWhileSearch')).not.toHaveText('');
+  // The dashboard is not part of the page's first parse.
+  await expect(page.locator('#content-dashboard .toolbar-end.logout-button .strLogout')).toHaveText(table('ar')['strLogout']!, { timeout: 20_000 });
+  await expect(page.locator('#content-settings .strSettings').first()).toHaveText(table('ar')['strSettings']!);
+});
+

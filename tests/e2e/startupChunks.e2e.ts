@@ -38,6 +38,17 @@ test('the first screen shows before any screen chunk is fetched; the chunks foll
   expect((await laterScripts(page, first)).filter((load) => load.start <= firstPaint!)).toEqual([]);
 });
 
+test('the main page first parses only the screens before sign-in; the others come in once, with the screen areas', async ({ app, page }) => {
+  const html = await (await page.request.get(app.mainPageUrl())).text();
+  expect(html).toContain('id="content-signin"');
+  expect(html).not.toContain('id="content-dashboard"');
+  await app.open();
+  await expect(page.locator('#content-signin')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('template[data-deferred-screens]')).toHaveCount(0);
+  await expect(page.locator('#content-dashboard')).toHaveCount(1);
+  await expect(page.locator('#content-settings')).toHaveCount(1);
+});
+
 /** Holds the usage area's chunk until the returned function is called. */
 async function holdUsageChunk(page: Page): Promise<() => void> {
   let release!: () => void;

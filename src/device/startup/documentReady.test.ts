@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLanguage } from '../../bridge/strings/language';
+import { setLanguage, setStrings } from '../../bridge/strings/language';
 import { layoutDirection, rtlScrollType, setLayoutDirection } from '../../ui/platform/direction';
 import { g_rtlScrollType } from '../helpers/dom/scrollType';
+import { insertDeferredScreens } from './deferredScreens';
 import { documentReady } from './documentReady';
 import { setFileBrowserPhraseMap } from './hooks/phraseMap';
 import { addWiringStep } from './hooks/wiringSteps';
@@ -18,6 +19,7 @@ vi.mock('../../bridge/mfapi', () => import('./testing/fakeMfapi'));
 vi.mock('../../bridge/strings/stringHelper', async () => {
   const { shellCalls: calls } = await import('./testing/fakeMfapi');
   const { loadString, setLanguage: choose } = await import('../../bridge/strings/language');
+  const { fillMarkedElements } = await vi.importActual<typeof import('../../bridge/strings/stringHelper')>('../../bridge/strings/stringHelper');
   return {
     g_stringHelper: {
       adoptPageLanguage: () => {
@@ -28,6 +30,7 @@ vi.mock('../../bridge/strings/stringHelper', async () => {
         calls.push(['stringHelper.init']);
         helper.loaded = callback;
       },
+      updateUI: (root: ParentNode) => fillMarkedElements(root, loadString),
       loadFileBrowserPhrases: (map: Record<string, unknown>) => {
         for (const [key, value] of Object.entries(map)) if (typeof value === 'string') map[key] = loadString(value) + '!';
       },
@@ -174,4 +177,53 @@ describe('document ready', () => {
       setScreenAreas([]);
     }
   });
+
+  it.each([
+    ['before', 'مكالمات'],
+    ['after', 'Later text'],
+  ] as const)(
+    'the later screens come in before the first module registers, wired once, with texts when the table came %s them',
+    async (tableCame, text) => {
+      document.getElementById('page-wrapper')!.insertAdjacentHTML('beforeend', '<template data-deferred-screens="0"></template>');
+      const LATER =
+        '<section id="content-later" class="content hidden form"><a id="to-about" class="link-button link-settings-about"></a>' +
+        '<span id="later-text" class="strLaterText">Later text</span></section>';
+      const seenByStep: string[][] = [];
+      // A step of the page's own, there when the page is wired: it runs on the page, then on the later screens.
+      const removeStep = addWiringStep('formFields', (root) =>
+        seenByStep.push(Array.from(root.querySelectorAll('.form'), (element) => element.id)),
+      );
+      const atRegistration: string[] = [];
+      setScreenAreas([
+        { name: 'screens', load: () => Promise.resolve(() => insertDeferredScreens([LATER])) },
+        {
+          name: 'area',
+          load: () =>
+            Promise.resolve(() => {
+              atRegistration.push(document.getElementById('later-text')?.textContent ?? 'missing');
+            }),
+        },
+      ]);
+      proceedNext({ stringsLoaded: false, resourcesLoaded: false, deviceRecognized: false, signedIn: false });
+      setLanguage('ar');
+      try {
+        documentReady();
+        if (tableCame === 'before') setStrings({ strLaterText: 'مكالمات' });
+        const added = vi.spyOn(document, 'addEventListener');
+        vi.advanceTimersByTime(FIRST_FRAME_WAIT_MS);
+        await screenAreasSettled();
+        expect(document.querySelector('template[data-deferred-screens]')).toBeNull();
+        expect(atRegistration).toEqual([text]);
+        expect(seenByStep).toEqual([[], ['content-later']]);
+        // The page-wide listeners (the Escape key) are not added again.
+        expect(added.mock.calls.filter(([type]) => type === 'keydown')).toEqual([]);
+        document.getElementById('to-about')!.click();
+        expect(g_currentMenu).toBe('settings-about');
+      } finally {
+        removeStep();
+        setStrings({});
+        setScreenAreas([]);
+      }
+    },
+  );
 });
