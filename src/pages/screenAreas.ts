@@ -19,7 +19,7 @@ export const SCREEN_AREAS: readonly ScreenArea[] = [
   {
     name: 'screens',
     load: async () => {
-      const { DEFERRED_SCREENS } = await import('virtual:deferred-screens');
+      const { DEFERRED_SCREENS } = await import('./laterScreens');
       return () => insertDeferredScreens(DEFERRED_SCREENS);
     },
   },
