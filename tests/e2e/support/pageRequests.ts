@@ -31,7 +31,8 @@ export class PageRequests {
     await page.exposeBinding('__notePageRequest', (_source, note: Note) => noted.take(note));
     await page.addInitScript(() => {
       const note = (window as unknown as { __notePageRequest(n: unknown): Promise<void> }).__notePageRequest;
-      void note({ kind: 'document' });
+      // Only the page's own document counts: a frame that comes in with a screen is no reload.
+      if (window === window.top) void note({ kind: 'document' });
       const open = XMLHttpRequest.prototype.open;
       const send = XMLHttpRequest.prototype.send;
       const urls = new WeakMap<XMLHttpRequest, string>();
