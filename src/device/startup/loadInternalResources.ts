@@ -2,6 +2,7 @@ import { g_lang } from '../../bridge/strings/language';
 import { g_stringHelper } from '../../bridge/strings/stringHelper';
 import { updateDisplay } from '../searchPanels';
 import { releaseHeldModel } from './continueUpdate';
+import { whenScreensInPage } from './deferredScreens';
 import { fileBrowserPhraseMap } from './hooks/phraseMap';
 import { proceedNext } from './proceedNext';
 
@@ -21,7 +22,8 @@ let areasRegistered = false;
  */
 export function loadInternalResources(): void {
   stringsArrived = true;
-  document.getElementById('legal-text')?.setAttribute('src', licencePageOf(g_lang));
+  // The licence view is on a screen that may come into the page after the strings.
+  whenScreensInPage(() => document.getElementById('legal-text')?.setAttribute('src', licencePageOf(g_lang)));
   if (fileBrowserPhraseMap) g_stringHelper.loadFileBrowserPhrases(fileBrowserPhraseMap);
   proceedNext({ stringsLoaded: true });
   // Filling the texts reset the search titles that carry the phone's network name.

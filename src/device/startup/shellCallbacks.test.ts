@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { insertDeferredScreens } from './deferredScreens';
 import { installPageErrorHandler } from './errorHandler';
 import { setDialogHooks } from './hooks/dialogs';
 import { setFormFieldHooks } from './hooks/formFields';
@@ -31,6 +32,13 @@ describe('shell callbacks', () => {
   ])('showStartUpHint(%s, %j) shows the hint: %s', (ok, answer, shown) => {
     showStartUpHint(ok, answer);
     expect(document.getElementById('swipe-down-hint')!.classList.contains('hidden')).toBe(!shown);
+  });
+
+  it('an answer that comes before the dashboard is in the page shows the hint once the dashboard comes in', () => {
+    document.body.innerHTML = '<template data-deferred-screens="0"></template>';
+    showStartUpHint(true, 1);
+    insertDeferredScreens(['<div id="swipe-down-hint" class="hidden"></div>']);
+    expect(document.getElementById('swipe-down-hint')!.classList.contains('hidden')).toBe(false);
   });
 
   it.each([
