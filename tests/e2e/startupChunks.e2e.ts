@@ -84,8 +84,13 @@ test('sign-in shows before the screen areas register; signed in early, the dashb
 
 /** Fails the first `failures` fetches of the usage area's chunk. */
 async function failUsageChunk(page: Page, failures: number): Promise<string[]> {
+  return failChunk(page, 'installUsage', failures);
+}
+
+/** Fails the first `failures` fetches of the chunk whose file name begins with `name`. */
+async function failChunk(page: Page, name: string, failures: number): Promise<string[]> {
   const fetched: string[] = [];
-  await page.route(/\/assets\/installUsage-[^/]+\.js/, async (route) => {
+  await page.route(new RegExp(`/assets/${name}-[^/]+\\.js`), async (route) => {
     fetched.push(route.request().url());
     if (fetched.length <= failures) await route.abort('connectionfailed');
     else await route.fallback();
@@ -103,29 +108,35 @@ test('a screen chunk that fails twice is fetched again and the app goes on to si
   expect(errors).toEqual([]);
 });
 
-test('a screen chunk that never arrives: sign-in still shows, and signing in leads to the loading screen, with no uncaught error', async ({
-  app,
-  page,
-  emulator,
-}) => {
-  await emulator.settings({ adminPassword: ADMIN_PASSWORD });
-  const fetched = await failUsageChunk(page, Infinity);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  const consoleErrors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
+for (const { area, chunk } of [
+  { area: 'usage', chunk: 'installUsage' },
+  // The markup of the screens after sign-in.
+  { area: 'screens', chunk: 'laterScreens' },
+]) {
+  test(`a screen chunk that never arrives (${area}): sign-in still shows, and signing in leads to the loading screen, with no uncaught error`, async ({
+    app,
+    page,
+    emulator,
+  }) => {
+    await emulator.settings({ adminPassword: ADMIN_PASSWORD });
+    const fetched = await failChunk(page, chunk, Infinity);
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    await app.open();
+    // The failure is final once reported; the hotspot has answered by then, so only the chunk holds the app.
+    await expect.poll(() => consoleErrors.some((text) => text.includes(`"${area}" did not load`)), { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => (await emulator.log()).some((entry) => entry.path === '/model.json' && entry.status === 200)).toBe(true);
+    await expect(page.locator('#content-signin')).toBeVisible();
+    await page.locator('#login-password').fill(ADMIN_PASSWORD);
+    await page.locator('#signin-button').click();
+    await expect(page.locator('#page-wrapper')).toHaveClass('resourceLoading');
+    await expect(page.locator('#content-signin')).toBeHidden();
+    await expect(page.locator('#content-dashboard')).toBeHidden();
+    expect(fetched).toHaveLength(3);
+    expect(errors).toEqual([]);
   });
-  await app.open();
-  // The failure is final once reported; the hotspot has answered by then, so only the chunk holds the app.
-  await expect.poll(() => consoleErrors.some((text) => text.includes('"usage" did not load')), { timeout: 20_000 }).toBe(true);
-  await expect.poll(async () => (await emulator.log()).some((entry) => entry.path === '/model.json' && entry.status === 200)).toBe(true);
-  await expect(page.locator('#content-signin')).toBeVisible();
-  await page.locator('#login-password').fill(ADMIN_PASSWORD);
-  await page.locator('#signin-button').click();
-  await expect(page.locator('#page-wrapper')).toHaveClass('resourceLoading');
-  await expect(page.locator('#content-signin')).toBeHidden();
-  await expect(page.locator('#content-dashboard')).toBeHidden();
-  expect(fetched).toHaveLength(3);
-  expect(errors).toEqual([]);
-});
+}
