@@ -54,7 +54,8 @@ test('the base hotspot: the shortcut names the firmware alert, and its tap lists
   await tapShortcut(page);
   await expect(titles(page)).toHaveText(['Firmware Update Available for Download']);
   await expect(page.locator('#alerts-no-alerts-msg')).toBeHidden();
-  // The round back button returns to the dashboard.
+  // The round back button returns to the dashboard (taps during the fade-in are not taken).
+  await page.waitForFunction(() => !window.__loopbackHooks!.isNavigating());
   await page.locator('#content-dashboard-alerts .toolbar-back-button').click();
   await expect(page.locator('#content-dashboard')).toBeVisible();
 });
