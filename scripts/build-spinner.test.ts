@@ -23,11 +23,14 @@ describe('generated images', () => {
       'css/images/eye-open.png',
       'css/images/mymedia_file.png',
       'css/images/mymedia_folder.png',
+      'css/images/mymedia_music.png',
+      'css/images/mymedia_photo.png',
+      'css/images/mymedia_video.png',
       'css/images/spinner.png',
     ]);
   });
 
-  it.each(['css/images/mymedia_folder.png', 'css/images/mymedia_file.png'])('draws %s as a 48 px icon with ink', (name) => {
+  it.each(['folder', 'file', 'music', 'video', 'photo'].map((kind) => `css/images/mymedia_${kind}.png`))('draws %s as a 48 px icon with ink', (name) => {
     const icon = read(name);
     expect([icon.width, icon.height]).toEqual([48, 48]);
     let opaque = 0;

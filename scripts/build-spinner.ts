@@ -218,6 +218,56 @@ export function fileIcon(): Buffer {
   return canvas.encode();
 }
 
+/** Signed distance to a triangle, as the largest of its three edge distances (convex, corners sharp). */
+function triangle(x: number, y: number, points: ReadonlyArray<readonly [number, number]>): number {
+  let worst = -Infinity;
+  for (let i = 0; i < 3; i++) {
+    const [ax, ay] = points[i]!;
+    const [bx, by] = points[(i + 1) % 3]!;
+    const [cx, cy] = points[(i + 2) % 3]!;
+    const nx = by - ay;
+    const ny = ax - bx;
+    const length = Math.hypot(nx, ny);
+    // The normal points away from the third corner.
+    const sign = (cx - ax) * nx + (cy - ay) * ny > 0 ? -1 : 1;
+    worst = Math.max(worst, (sign * ((x - ax) * nx + (y - ay) * ny)) / length);
+  }
+  return worst;
+}
+
+/** The media list's music icon: a pair of beamed notes. */
+export function musicIcon(): Buffer {
+  const canvas = new Canvas(MEDIA_ICON_SIZE, MEDIA_ICON_SIZE);
+  const all = MEDIA_ICON_SIZE;
+  canvas.fill(0, 0, all, all, (x, y) => Math.hypot((x - 15) / 1.25, y - 34) - 5, PRIMARY);
+  canvas.fill(0, 0, all, all, (x, y) => Math.hypot((x - 33) / 1.25, y - 30) - 5, PRIMARY);
+  canvas.fill(0, 0, all, all, (x, y) => roundedBox(x, y, 20.5, 22, 1.5, 12, 0.5), PRIMARY);
+  canvas.fill(0, 0, all, all, (x, y) => roundedBox(x, y, 38.5, 18, 1.5, 12, 0.5), PRIMARY);
+  canvas.fill(0, 0, all, all, (x, y) => segmentDistance(x, y, 20.5, 12, 38.5, 8, 2.5), PRIMARY);
+  return canvas.encode();
+}
+
+/** The media list's video icon: a screen with a play mark. */
+export function videoIcon(): Buffer {
+  const canvas = new Canvas(MEDIA_ICON_SIZE, MEDIA_ICON_SIZE);
+  const all = MEDIA_ICON_SIZE;
+  canvas.fill(0, 0, all, all, (x, y) => roundedBox(x, y, 24, 24, 20, 15, 4), PRIMARY);
+  canvas.fill(0, 0, all, all, (x, y) => triangle(x, y, [[19, 16], [19, 32], [32, 24]]), [0xff, 0xff, 0xff]);
+  return canvas.encode();
+}
+
+/** The media list's picture icon: a frame with a hill and a sun. */
+export function photoIcon(): Buffer {
+  const canvas = new Canvas(MEDIA_ICON_SIZE, MEDIA_ICON_SIZE);
+  const all = MEDIA_ICON_SIZE;
+  canvas.fill(0, 0, all, all, (x, y) => roundedBox(x, y, 24, 24, 20, 16, 3), MUTED);
+  canvas.fill(0, 0, all, all, (x, y) => roundedBox(x, y, 24, 24, 17, 13, 1.5), [0xe8, 0xf1, 0xfb]);
+  canvas.fill(0, 0, all, all, (x, y) => Math.hypot(x - 31, y - 17) - 3.5, [0xf2, 0xb8, 0x3c]);
+  canvas.fill(0, 0, all, all, (x, y) => Math.max(triangle(x, y, [[8, 37], [20, 21], [32, 37]]), y - 37), [0x2e, 0x8b, 0x57]);
+  canvas.fill(0, 0, all, all, (x, y) => Math.max(triangle(x, y, [[22, 37], [31, 26], [40, 37]]), y - 37), [0x25, 0x6e, 0x46]);
+  return canvas.encode();
+}
+
 /** The generated images by their path under the pages' style folder. */
 export function generatedImages(): Record<string, Buffer> {
   return {
@@ -226,6 +276,9 @@ export function generatedImages(): Record<string, Buffer> {
     'css/images/eye-close.png': eyeIcon(false),
     'css/images/mymedia_folder.png': folderIcon(),
     'css/images/mymedia_file.png': fileIcon(),
+    'css/images/mymedia_music.png': musicIcon(),
+    'css/images/mymedia_video.png': videoIcon(),
+    'css/images/mymedia_photo.png': photoIcon(),
   };
 }
 

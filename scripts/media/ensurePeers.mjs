@@ -1,7 +1,7 @@
 // Makes sure the media test peers are installed, and that none runs outside the tests: a media
 // server or renderer started elsewhere would announce itself on this machine's network.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, readlinkSync, statSync } from 'node:fs';
 
 const PACKAGES = ['minidlna', 'gmediarender', 'gstreamer1.0-plugins-base', 'gstreamer1.0-plugins-good', 'gstreamer1.0-tools'];
 const INSTALL = `DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends ${PACKAGES.join(' ')}`;
@@ -17,13 +17,33 @@ function installed() {
   return PACKAGES.filter((name) => !ok.has(name));
 }
 
+/** The network namespaces of media runs going on now (another worktree's suite, say). */
+function mediaNamespaces() {
+  const held = new Set();
+  const dir = '/run/netns';
+  if (!existsSync(dir)) return held;
+  for (const name of readdirSync(dir)) {
+    if (!name.startsWith('vx-media-')) continue;
+    try {
+      held.add(`net:[${statSync(`${dir}/${name}`).ino}]`);
+    } catch {
+      // Deleted meanwhile.
+    }
+  }
+  return held;
+}
+
 function strayPeers() {
   const stray = [];
+  const isolated = mediaNamespaces();
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
     try {
       const name = readFileSync(`/proc/${entry}/comm`, 'utf8').trim();
-      if (name === 'minidlnad' || name === 'minidlna' || name === 'gmediarender') stray.push(`${name} (pid ${entry})`);
+      if (name !== 'minidlnad' && name !== 'minidlna' && name !== 'gmediarender') continue;
+      // A peer inside another media run's namespace is heard by nothing outside it.
+      if (isolated.has(readlinkSync(`/proc/${entry}/ns/net`))) continue;
+      stray.push(`${name} (pid ${entry})`);
     } catch {
       // Gone meanwhile.
     }

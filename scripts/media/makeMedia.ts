@@ -19,7 +19,7 @@ export function makeMedia(parent = tmpdir()): string {
   const root = mkdtempSync(join(parent, 'vx-media-'));
   for (const folder of ['Music/Album', 'Pictures', 'Videos']) mkdirSync(join(root, folder), { recursive: true });
   tone(150, join(root, 'Music', 'tone.wav'));
-  tone(2, join(root, 'Music', '<img src=x onerror=alert(1)>.wav'));
+  tone(30, join(root, 'Music', '<img src=x onerror=alert(1)>.wav'));
   tone(3, join(root, 'Music', 'Album', 'second.wav'));
   gst(
     'audiotestsrc', 'num-buffers=100', '!', 'audioconvert', '!', 'lamemp3enc', '!', 'taginject', 'tags=title=Song', '!', 'id3v2mux', '!', 'filesink',
@@ -27,8 +27,9 @@ export function makeMedia(parent = tmpdir()): string {
   );
   picture(join(root, 'Music', 'Album', 'Cover.jpg'), 'smpte');
   picture(join(root, 'Pictures', 'bars.jpg'), 'smpte');
+  // A minute: still playing while a test looks at the player.
   gst(
-    'videotestsrc', 'num-buffers=60', '!', 'video/x-raw,width=320,height=240,framerate=30/1', '!', 'jpegenc', '!', 'matroskamux', '!', 'filesink',
+    'videotestsrc', 'num-buffers=300', '!', 'video/x-raw,width=320,height=240,framerate=5/1', '!', 'jpegenc', '!', 'matroskamux', '!', 'filesink',
     `location=${join(root, 'Videos', 'Test Clip (2019).mkv')}`,
   );
   return root;

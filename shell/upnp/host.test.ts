@@ -231,6 +231,34 @@ describe('SSDP', () => {
     expect((await host.eventsAfter(6)).events.map((e) => (e as { kind: string }).kind)).toEqual(['lost', 'lost']);
   });
 
+  it.each<[string, string[], boolean]>([
+    ['a goodbye heard while it is being described keeps it out', ['byebye'], false],
+    ['an announcement after that goodbye brings it back', ['byebye', 'alive'], true],
+  ])('%s', async (_name, heard, listed) => {
+    let answer: (response: Response) => void = () => {};
+    fetchMock.mockImplementation(() => new Promise<Response>((done) => (answer = done)));
+    await start();
+    const pending = host.services(AVT);
+    await timers.advance(0);
+    const listener = sockets[0]!;
+    const notify = (nts: string): void =>
+      listener.emit(`NOTIFY * HTTP/1.1\r\nCACHE-CONTROL: max-age=100\r\nLOCATION: ${PEER}/desc.xml\r\nNT: upnp:rootdevice\r\nNTS: ssdp:${nts}\r\nUSN: uuid:tv1::upnp:rootdevice\r\n\r\n`);
+    notify('alive');
+    await timers.advance(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    for (const nts of heard) notify(nts);
+    answer(new Response(description()));
+    await timers.advance(1_200);
+    const { services, after } = (await pending) as { services: unknown[]; after: number };
+    expect(services).toHaveLength(listed ? 1 : 0);
+    // Found events for its two services, or none at all.
+    expect(after).toBe(listed ? 2 : 0);
+    // Known from its description: its next announcement needs no second one.
+    notify('alive');
+    expect((await host.services(AVT)).services).toHaveLength(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('drops malformed datagrams', async () => {
     await start();
     void host.services(AVT);

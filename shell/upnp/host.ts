@@ -127,6 +127,11 @@ export class UpnpHost {
   private waiters: Waiter[] = [];
   private readonly relayLog: RelayLogEntry[] = [];
   private expiryTimer: unknown = null;
+  // Order of the announcements heard: a goodbye that comes while its device is still being
+  // described must not be outlived by the description.
+  private heard = 0;
+  private readonly lastAlive = new Map<string, number>();
+  private readonly lastGoodbye = new Map<string, number>();
 
   constructor(options: UpnpHostOptions = {}) {
     this.addresses = namespaceAddresses(options.interfaces ?? networkInterfaces());
@@ -176,7 +181,8 @@ export class UpnpHost {
     const nts = message.headers.get('nts')?.toLowerCase();
     const usn = message.headers.get('usn') ?? '';
     if (nts === 'ssdp:byebye') {
-      const udn = usn.split('::')[0];
+      const udn = usn.split('::')[0] ?? '';
+      this.lastGoodbye.set(udn, ++this.heard);
       for (const device of this.devices.values()) if (device.records.some((r) => r.id.startsWith(udn + '::'))) this.setOnline(device, false);
       return;
     }
@@ -192,6 +198,7 @@ export class UpnpHost {
       this.log(`ignored a LOCATION off http: on 127.x: ${url.origin}`);
       return;
     }
+    this.lastAlive.set(url.href, ++this.heard);
     const maxAge = Number(/max-age\s*=\s*(\d+)/i.exec(message.headers.get('cache-control') ?? '')?.[1] ?? 1800);
     const expires = this.now() + maxAge * 1000;
     const known = this.devices.get(url.href);
@@ -213,17 +220,19 @@ export class UpnpHost {
     }
     const { services, dropped } = readDescription(xml, location);
     for (const reason of dropped) this.log(`${location}: ${reason}`);
-    const records = services
-      .filter((service) => TYPES.includes(service.type))
-      .map((service) => ({
-        id: `${service.udn}::${service.type}`,
-        type: service.type,
-        friendlyName: service.friendlyName,
-        location,
-        controlURL: service.controlURL,
-        online: true,
-      }));
-    if (records.length === 0) return;
+    const wanted = services.filter((service) => TYPES.includes(service.type));
+    if (wanted.length === 0) return;
+    // Said goodbye since it was last heard alive: kept, but offline until it announces again.
+    const aliveAt = this.lastAlive.get(location) ?? 0;
+    const online = !wanted.some((service) => (this.lastGoodbye.get(service.udn) ?? 0) > aliveAt);
+    const records = wanted.map((service) => ({
+      id: `${service.udn}::${service.type}`,
+      type: service.type,
+      friendlyName: service.friendlyName,
+      location,
+      controlURL: service.controlURL,
+      online,
+    }));
     // A device that moved to a new description address replaces the old one.
     for (const [key, device] of this.devices) {
       if (device.records.some((r) => records.some((n) => n.id === r.id))) {
@@ -231,9 +240,9 @@ export class UpnpHost {
         this.devices.delete(key);
       }
     }
-    const device: Device = { location, origin: new URL(location).origin, expires, online: true, records };
+    const device: Device = { location, origin: new URL(location).origin, expires, online, records };
     this.devices.set(location, device);
-    for (const record of records) this.raise('found', record);
+    if (online) for (const record of records) this.raise('found', record);
   }
 
   private setOnline(device: Device, online: boolean): void {

@@ -132,22 +132,26 @@ describe('entry', () => {
 });
 
 describe('controls', () => {
-  it('the player button clears the handed item and asks the shell', () => {
+  it('the player button clears the handed and the parked item and asks the shell', () => {
     const select = vi.spyOn(app.mfapi, 'selectPlayer').mockImplementation(() => {});
     Object.assign(app.view.mymedia_view, { mediaUrl: 'u', mediaMetadata: 'm', tempMediaUrl: 't' });
     byId('toolbar-end-mymedia-settings').click();
     expect(select.mock.calls).toEqual([['', '']]);
-    expect(app.view.mymedia_view).toMatchObject({ mediaUrl: '', mediaMetadata: '', tempMediaUrl: 't' });
+    expect(app.view.mymedia_view).toMatchObject({ mediaUrl: '', mediaMetadata: '', tempMediaUrl: '', tempMediaMetadata: '' });
   });
 
-  it('the shell reaches the player choice through the page functions', () => {
+  it('the shell reaches the player choice through the page functions; "this phone" drops the parked item', () => {
+    Object.assign(app.view.mymedia_view, { tempMediaUrl: 'http://h/a.mp4', tempMediaMetadata: 'm' });
     app.pageFunctions.callPageFunction('mymedia_view.selLocalPlayer');
+    expect(app.view.mymedia_view).toMatchObject({ tempMediaUrl: '', tempMediaMetadata: '' });
     expect((byId('AVTList') as HTMLSelectElement).options[0]!.value).toBe('local');
   });
 
-  it('"Go To Player" closes the replace dialog and shows the player', () => {
+  it('"Go To Player" drops the parked item, closes the replace dialog and shows the player', () => {
     const close = vi.spyOn(app.dialogs, 'closeDialog').mockImplementation(() => {});
+    Object.assign(app.view.mymedia_view, { tempMediaUrl: 'http://h/a.mp4', tempMediaMetadata: 'm' });
     byId('link-dlna-goto-control').click();
+    expect(app.view.mymedia_view).toMatchObject({ tempMediaUrl: '', tempMediaMetadata: '' });
     expect(close).toHaveBeenCalledWith('#dialog-dlna-play-another-video');
     expect(app.navigation.g_currentMenu).toBe('mymedia-playing');
   });
@@ -157,7 +161,7 @@ describe('controls', () => {
     const alert = vi.spyOn(app.mfapi, 'Alert').mockImplementation(() => {});
     Object.assign(app.view.mymedia_view, { tempMediaUrl: 'http://h/a.mp4', tempMediaMetadata: 'm' });
     byId('link-dlna-play-video').click();
-    expect(app.view.mymedia_view.mediaUrl).toBe('http://h/a.mp4');
+    expect(app.view.mymedia_view).toMatchObject({ mediaUrl: 'http://h/a.mp4', tempMediaUrl: '', tempMediaMetadata: '' });
     expect(alert).toHaveBeenCalledTimes(1); // no renderer in the list yet
     expect(close).toHaveBeenCalledTimes(1);
     expect(app.navigation.g_currentMenu).toBe('mymedia-playing');

@@ -11,7 +11,7 @@ import { g_currentMenu, g_menuStack, navig, popMenuStack } from '../../device/st
 import { g_dialogManager } from '../../ui/forms/dialogs/dialogManager';
 import { activateOnKeys } from '../../ui/platform';
 import { DEBUG } from '../dlna/debugSwitch';
-import { ContentDirectoryManager } from '../dlna/upnp';
+import { ContentDirectoryManager, setMediaHooks } from '../dlna/upnp';
 import { fileBrowserBack, openInFrame, shouldLeaveBrowser, theFrame } from './browserFrame';
 import { isTethering, entryMessage } from './entryCheck';
 import { ejectMediaForType, hideEjectMenus, MENU_IDS, showEjectMenu } from './ejectMenu';
@@ -100,6 +100,12 @@ function wire(id: string, handler: (event: MouseEvent) => void): void {
   byId(id)?.addEventListener('click', handler);
 }
 
+/** Forgets the item waiting for a player choice or the replace dialog. */
+function clearParked(): void {
+  mymedia_view.tempMediaUrl = '';
+  mymedia_view.tempMediaMetadata = '';
+}
+
 export const mymedia_view: MyMediaView = {
   name: 'mymedia_view',
   dependsOn: ['mediaserver.dlnaEnabled', 'tovel.shareEnabled', SHARES_PATH, 'tovel.deviceShare.extMediaSupported'],
@@ -110,7 +116,10 @@ export const mymedia_view: MyMediaView = {
   isTethering: () => isTethering(),
   openMyMedia,
   goBackToMyMedia,
-  selLocalPlayer: () => selLocalPlayer(),
+  selLocalPlayer() {
+    clearParked();
+    selLocalPlayer();
+  },
   selRemotePlayer(service?: unknown) {
     selRemotePlayer(mymedia_view, service);
   },
@@ -152,11 +161,14 @@ export const mymedia_view: MyMediaView = {
       if (panel) panel.textContent = '';
     });
     wire('toolbar-end-mymedia-settings', () => {
+      // Choosing a player plays nothing: an item parked earlier must not start later.
+      clearParked();
       mymedia_view.mediaUrl = '';
       mymedia_view.mediaMetadata = '';
       mfapi.selectPlayer('', '');
     });
     wire('link-dlna-goto-control', () => {
+      clearParked();
       g_dialogManager.closeDialog(REPLACE_DIALOG);
       navig('mymedia-playing');
     });
@@ -164,8 +176,11 @@ export const mymedia_view: MyMediaView = {
       playParkedItem(mymedia_view);
       g_dialogManager.closeDialog(REPLACE_DIALOG, true);
     });
+    // However the replace dialog closes, the item it offered is no longer waiting.
+    document.querySelector(REPLACE_DIALOG)?.addEventListener('closeDialog', () => clearParked());
     setBackHandler('mymedia-filebrowser', () => fileBrowserBack());
     setBackHandler('mymedia', () => ContentDirectoryManager.navBackCategoryView());
+    setMediaHooks({ state: mymedia_view, playRemote: () => mymedia_view.playRemote(), saveLog });
     show('logButtons', DEBUG);
     show('debug', DEBUG);
   },

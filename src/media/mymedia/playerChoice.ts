@@ -60,6 +60,8 @@ export function selRemotePlayer(state: PlayState, service: unknown, doc: Documen
       if (armed?.handler === handler) armed = null;
       state.mediaUrl = state.tempMediaUrl;
       state.mediaMetadata = state.tempMediaMetadata;
+      state.tempMediaUrl = '';
+      state.tempMediaMetadata = '';
       playRemote(state, doc);
     };
     armed = { list, handler };
@@ -105,8 +107,9 @@ export function playRemote(state: PlayState, doc: Document = document): void {
     const serviceId = rendererList(doc)?.options[0]?.value;
     if (serviceId === undefined) throw new Error('no renderer in AVTList');
     if (!session.deviceManager) throw new Error('no device manager');
+    session.avtManager?.showPlayError(false);
     // A failed chain has logged its "Error:" line; the player screen shows the failure.
-    void session.deviceManager.play(serviceId, state.mediaUrl, state.mediaMetadata).catch(() => {});
+    void session.deviceManager.play(serviceId, state.mediaUrl, state.mediaMetadata).catch(() => session.avtManager?.playFailed());
   } catch (error) {
     mfapi.Alert('playRemote: ' + String(error));
   }
@@ -118,5 +121,7 @@ export function playParkedItem(state: PlayState, doc: Document = document): void
   session.avtManager?.stop();
   state.mediaUrl = state.tempMediaUrl;
   state.mediaMetadata = state.tempMediaMetadata;
+  state.tempMediaUrl = '';
+  state.tempMediaMetadata = '';
   playRemote(state, doc);
 }

@@ -20,6 +20,8 @@ const READY_MS = 20_000;
 class Peer {
   output = '';
   exited: string | null = null;
+  /** Exit status 0: it ended through its own shutdown (a renderer's sends its goodbye). */
+  endedCleanly = false;
   private readonly child: ChildProcess;
 
   constructor(
@@ -35,6 +37,7 @@ class Peer {
     this.child.stderr?.on('data', keep);
     this.child.on('exit', (code, signal) => {
       this.exited = `exited with ${code ?? signal}`;
+      this.endedCleanly = code === 0;
     });
   }
 
@@ -125,16 +128,56 @@ export interface MediaServer {
   browseServer(id: string): Promise<string>;
 }
 
+// The renderer handles SIGTERM (shutting down with its goodbye) only once it prints this; a
+// SIGTERM before it kills it silently, and the discovery host then keeps it for its max-age.
+const RENDERER_READY = 'Ready for rendering';
+const RENDERER_PORT = 49494;
+
+interface RendererSpec {
+  name: string;
+  port: number;
+  uuid: string;
+}
+
+function rendererPeer({ name, port, uuid }: RendererSpec): Peer {
+  return new Peer(`gmediarender "${name}"`, 'gmediarender', [
+    '-I', 'vxm0', '-p', String(port), '-u', uuid, '-f', name,
+    '--gstout-audiopipe', 'fakesink sync=true', '--gstout-videopipe', 'fakesink sync=true', '--logfile', 'stdout',
+  ]);
+}
+
+/**
+ * Brings a renderer that ended without its goodbye (killed, or stopped before it could) back
+ * once and stops it cleanly, so that no later test finds it still listed.
+ */
+async function sayGoodbye(spec: RendererSpec, kept: Peer[]): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const peer = rendererPeer(spec);
+    kept.push(peer);
+    try {
+      await peer.waitFor(() => peer.output.includes(RENDERER_READY), 'ready line');
+    } catch (error) {
+      if (attempt === 2) throw error;
+    }
+    await peer.stop('SIGTERM');
+    if (peer.endedCleanly) return;
+  }
+  throw new Error(`gmediarender "${spec.name}" did not end cleanly; the discovery host may keep it`);
+}
+
 export interface RendererControl {
   /** Starts (or restarts) the renderer with a name and port; resolves once it answers a search. */
   startRenderer(name: string, port: number, uuid?: string): Promise<void>;
-  /** Ends the current renderer with the signal. */
-  stopRenderer(signal: NodeJS.Signals): Promise<void>;
+  /** Ends the current renderer with the signal: SIGTERM with its goodbye, SIGKILL without. */
+  stopRenderer(signal: 'SIGTERM' | 'SIGKILL'): Promise<void>;
   /** The renderer's own view: transport, position and media information. */
   rendererState(): Promise<Record<string, string>>;
 }
 
-export const test = base.extend<{ renderer: RendererControl }, { mediaPeers: MediaServer }>({
+export const test = base.extend<{ renderer: RendererControl; rendererAtStart: boolean }, { mediaPeers: MediaServer }>({
+  /** Whether "Test Renderer" runs when the test starts; without it no renderer is on the network. */
+  rendererAtStart: [true, { option: true }],
+
   mediaPeers: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -188,50 +231,63 @@ export const test = base.extend<{ renderer: RendererControl }, { mediaPeers: Med
     { scope: 'worker', auto: true, timeout: 60_000 },
   ],
 
-  // eslint-disable-next-line no-empty-pattern
-  renderer: async ({}, use, testInfo) => {
-    const peers: Peer[] = [];
-    let current: { peer: Peer; port: number } | null = null;
-    const start = async (name: string, port: number, uuid = RENDERER_UUID): Promise<void> => {
-      const peer = new Peer(`gmediarender "${name}"`, 'gmediarender', [
-        '-I', 'vxm0', '-p', String(port), '-u', uuid, '-f', name,
-        '--gstout-audiopipe', 'fakesink sync=true', '--gstout-videopipe', 'fakesink sync=true', '--logfile', 'stdout',
-      ]);
-      peers.push(peer);
-      current = { peer, port };
-      await ready(peer, () => peer.output.includes('Registered IP='), `uuid:${uuid}`);
-    };
-    await start('Test Renderer', 49494);
-    const stoppedOnPurpose = new Set<Peer>();
-    try {
-      await use({
-        startRenderer: (name, port, uuid) => start(name, port, uuid ?? `7e57a11e-0000-4000-8000-${String(port).padStart(12, '0')}`),
-        async stopRenderer(signal) {
-          if (!current) return;
-          stoppedOnPurpose.add(current.peer);
-          await current.peer.stop(signal);
-        },
-        async rendererState() {
-          if (!current) throw new Error('no renderer running');
-          const origin = `http://127.77.0.1:${current.port}`;
-          const description = await (await fetch(`${origin}/description.xml`)).text();
-          const block = description.slice(description.indexOf(`<serviceType>${AVT}</serviceType>`));
-          const control = new URL(/<controlURL>([^<]+)<\/controlURL>/.exec(block)?.[1] ?? '', origin).href;
-          const instance = '<InstanceID>0</InstanceID>';
-          return {
-            ...(await sendStraight(control, AVT, 'GetTransportInfo', instance)),
-            ...(await sendStraight(control, AVT, 'GetPositionInfo', instance)),
-            ...(await sendStraight(control, AVT, 'GetMediaInfo', instance)),
-          };
-        },
-      });
-      const early = peers.find((peer) => peer.exited && !stoppedOnPurpose.has(peer));
-      if (early) throw new Error(`${early.name} ${early.exited} during the test`);
-    } finally {
-      for (const peer of peers) {
-        await testInfo.attach(`${peer.name}.log`, { body: peer.output, contentType: 'text/plain' });
-        await peer.stop();
+  renderer: [
+    async ({ rendererAtStart }, use, testInfo) => {
+      const peers: Array<{ peer: Peer; spec: RendererSpec }> = [];
+      const goodbyes: Peer[] = [];
+      let current: { peer: Peer; port: number } | null = null;
+      const start = async (name: string, port: number, uuid = RENDERER_UUID): Promise<void> => {
+        const spec = { name, port, uuid };
+        const peer = rendererPeer(spec);
+        peers.push({ peer, spec });
+        current = { peer, port };
+        await ready(peer, () => peer.output.includes(RENDERER_READY), `uuid:${uuid}`);
+      };
+      if (rendererAtStart) await start('Test Renderer', RENDERER_PORT);
+      const stoppedOnPurpose = new Set<Peer>();
+      try {
+        await use({
+          startRenderer: (name, port, uuid) => start(name, port, uuid ?? `7e57a11e-0000-4000-8000-${String(port).padStart(12, '0')}`),
+          async stopRenderer(signal) {
+            if (!current) return;
+            const { peer } = current;
+            stoppedOnPurpose.add(peer);
+            await peer.stop(signal);
+            const spec = peers.find((entry) => entry.peer === peer)!.spec;
+            if (signal === 'SIGTERM' && !peer.endedCleanly) await sayGoodbye(spec, goodbyes);
+          },
+          async rendererState() {
+            if (!current) throw new Error('no renderer running');
+            const origin = `http://127.77.0.1:${current.port}`;
+            const description = await (await fetch(`${origin}/description.xml`)).text();
+            const block = description.slice(description.indexOf(`<serviceType>${AVT}</serviceType>`));
+            const control = new URL(/<controlURL>([^<]+)<\/controlURL>/.exec(block)?.[1] ?? '', origin).href;
+            const instance = '<InstanceID>0</InstanceID>';
+            return {
+              ...(await sendStraight(control, AVT, 'GetTransportInfo', instance)),
+              ...(await sendStraight(control, AVT, 'GetPositionInfo', instance)),
+              ...(await sendStraight(control, AVT, 'GetMediaInfo', instance)),
+            };
+          },
+        });
+        const early = peers.find(({ peer }) => peer.exited && !stoppedOnPurpose.has(peer));
+        if (early) throw new Error(`${early.peer.name} ${early.peer.exited} during the test`);
+      } finally {
+        try {
+          for (const { peer } of peers) await peer.stop();
+          // The next test shares the discovery host: each renderer whose last run ended without
+          // its goodbye says it now.
+          const last = new Map<string, { peer: Peer; spec: RendererSpec }>();
+          for (const entry of peers) last.set(entry.spec.uuid, entry);
+          for (const { peer, spec } of last.values()) if (!peer.endedCleanly) await sayGoodbye(spec, goodbyes);
+        } finally {
+          for (const peer of [...peers.map((entry) => entry.peer), ...goodbyes]) {
+            await testInfo.attach(`${peer.name}.log`, { body: peer.output, contentType: 'text/plain' });
+          }
+        }
       }
-    }
-  },
+    },
+    // Its own time, apart from the test's: starting and saying goodbye take a while under load.
+    { timeout: 60_000 },
+  ],
 });

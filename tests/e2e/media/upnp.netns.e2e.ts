@@ -33,7 +33,7 @@ test.beforeEach(async ({ emulator }) => {
   await emulator.settings({ adminPassword: ADMIN_PASSWORD });
 });
 
-test('My Media finds the renderer and logs both searches', async ({ app, page, renderer }) => {
+test('My Media finds the renderer and the media server and logs each search', async ({ app, page, renderer }) => {
   expect(renderer).toBeTruthy();
   await openMyMedia(page, () => app.open());
   await expect.poll(() => options(page), FOUND).toEqual([[RENDERER_ID, 'Test Renderer']]);
@@ -42,9 +42,11 @@ test('My Media finds the renderer and logs both searches', async ({ app, page, r
       'Searching for UPnP services in the current network...',
       '1 service found in the current network',
       '2 services found in the current network',
+      '1 UPnP service found in the network',
     ]),
   );
-  expect((await logLines(page)).filter((line) => line.startsWith('Searching'))).toHaveLength(2);
+  // The connection and renderer searches, and the media server's.
+  expect((await logLines(page)).filter((line) => line.startsWith('Searching'))).toHaveLength(3);
   await expect(page.locator('#debug')).toBeHidden();
 });
 

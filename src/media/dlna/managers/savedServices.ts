@@ -11,7 +11,7 @@ export const family: {
   /** The device manager made last; new services are filed with it. */
   deviceManager: { addService(wrapper: ServiceWrapper): void } | null;
   /** The renderer manager of the page. */
-  renderer: { startUpdateInterval(): void; updateMediaInfo(): void } | null;
+  renderer: { startUpdateInterval(): void; updateMediaInfo(): void; readonly title?: string } | null;
 } = { deviceManager: null, renderer: null };
 
 /** Forgets everything the family saved (tests). */
