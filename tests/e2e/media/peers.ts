@@ -133,13 +133,13 @@ export interface MediaServer {
 const RENDERER_READY = 'Ready for rendering';
 const RENDERER_PORT = 49494;
 
-interface RendererSpec {
+interface RendererSetup {
   name: string;
   port: number;
   uuid: string;
 }
 
-function rendererPeer({ name, port, uuid }: RendererSpec): Peer {
+function rendererPeer({ name, port, uuid }: RendererSetup): Peer {
   return new Peer(`gmediarender "${name}"`, 'gmediarender', [
     '-I', 'vxm0', '-p', String(port), '-u', uuid, '-f', name,
     '--gstout-audiopipe', 'fakesink sync=true', '--gstout-videopipe', 'fakesink sync=true', '--logfile', 'stdout',
@@ -150,9 +150,9 @@ function rendererPeer({ name, port, uuid }: RendererSpec): Peer {
  * Brings a renderer that ended without its goodbye (killed, or stopped before it could) back
  * once and stops it cleanly, so that no later test finds it still listed.
  */
-async function sayGoodbye(spec: RendererSpec, kept: Peer[]): Promise<void> {
+async function sayGoodbye(setup: RendererSetup, kept: Peer[]): Promise<void> {
   for (let attempt = 0; attempt < 3; attempt++) {
-    const peer = rendererPeer(spec);
+    const peer = rendererPeer(setup);
     kept.push(peer);
     try {
       await peer.waitFor(() => peer.output.includes(RENDERER_READY), 'ready line');
@@ -162,7 +162,7 @@ async function sayGoodbye(spec: RendererSpec, kept: Peer[]): Promise<void> {
     await peer.stop('SIGTERM');
     if (peer.endedCleanly) return;
   }
-  throw new Error(`gmediarender "${spec.name}" did not end cleanly; the discovery host may keep it`);
+  throw new Error(`gmediarender "${setup.name}" did not end cleanly; the discovery host may keep it`);
 }
 
 export interface RendererControl {
@@ -233,13 +233,13 @@ export const test = base.extend<{ renderer: RendererControl; rendererAtStart: bo
 
   renderer: [
     async ({ rendererAtStart }, use, testInfo) => {
-      const peers: Array<{ peer: Peer; spec: RendererSpec }> = [];
+      const peers: Array<{ peer: Peer; setup: RendererSetup }> = [];
       const goodbyes: Peer[] = [];
       let current: { peer: Peer; port: number } | null = null;
       const start = async (name: string, port: number, uuid = RENDERER_UUID): Promise<void> => {
-        const spec = { name, port, uuid };
-        const peer = rendererPeer(spec);
-        peers.push({ peer, spec });
+        const setup = { name, port, uuid };
+        const peer = rendererPeer(setup);
+        peers.push({ peer, setup });
         current = { peer, port };
         await ready(peer, () => peer.output.includes(RENDERER_READY), `uuid:${uuid}`);
       };
@@ -253,8 +253,8 @@ export const test = base.extend<{ renderer: RendererControl; rendererAtStart: bo
             const { peer } = current;
             stoppedOnPurpose.add(peer);
             await peer.stop(signal);
-            const spec = peers.find((entry) => entry.peer === peer)!.spec;
-            if (signal === 'SIGTERM' && !peer.endedCleanly) await sayGoodbye(spec, goodbyes);
+            const setup = peers.find((entry) => entry.peer === peer)!.setup;
+            if (signal === 'SIGTERM' && !peer.endedCleanly) await sayGoodbye(setup, goodbyes);
           },
           async rendererState() {
             if (!current) throw new Error('no renderer running');
@@ -277,9 +277,9 @@ export const test = base.extend<{ renderer: RendererControl; rendererAtStart: bo
           for (const { peer } of peers) await peer.stop();
           // The next test shares the discovery host: each renderer whose last run ended without
           // its goodbye says it now.
-          const last = new Map<string, { peer: Peer; spec: RendererSpec }>();
-          for (const entry of peers) last.set(entry.spec.uuid, entry);
-          for (const { peer, spec } of last.values()) if (!peer.endedCleanly) await sayGoodbye(spec, goodbyes);
+          const last = new Map<string, { peer: Peer; setup: RendererSetup }>();
+          for (const entry of peers) last.set(entry.setup.uuid, entry);
+          for (const { peer, setup } of last.values()) if (!peer.endedCleanly) await sayGoodbye(setup, goodbyes);
         } finally {
           for (const peer of [...peers.map((entry) => entry.peer), ...goodbyes]) {
             await testInfo.attach(`${peer.name}.log`, { body: peer.output, contentType: 'text/plain' });
