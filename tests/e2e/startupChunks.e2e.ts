@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
+const ADMIN_PASSWORD = 'Adm1n pass+&';
+
 /** The scripts the served main page names in its markup: its first chunk. */
 async function firstChunk(page: Page, url: string): Promise<Set<string>> {
   const html = await (await page.request.get(url)).text();
@@ -21,7 +23,7 @@ async function laterScripts(page: Page, first: Set<string>): Promise<Array<{ pat
   });
 }
 
-test('the first screen shows before any screen chunk is fetched; the chunks follow before sign-in', async ({ app, page }) => {
+test('the first screen shows before any screen chunk is fetched; the chunks follow while sign-in shows', async ({ app, page }) => {
   const first = await firstChunk(page, app.mainPageUrl());
   expect(first.size).toBeGreaterThan(0);
   await app.open();
@@ -30,11 +32,43 @@ test('the first screen shows before any screen chunk is fetched; the chunks foll
     () => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')?.startTime ?? null,
   );
   expect(firstPaint).not.toBeNull();
-  const later = await laterScripts(page, first);
   for (const area of ['module-statusbar', 'module-topology', 'installUsage']) {
-    expect(later.some((load) => load.path.includes(area)), area).toBe(true);
+    await expect.poll(async () => (await laterScripts(page, first)).some((load) => load.path.includes(area)), area).toBe(true);
   }
-  expect(later.filter((load) => load.start <= firstPaint!)).toEqual([]);
+  expect((await laterScripts(page, first)).filter((load) => load.start <= firstPaint!)).toEqual([]);
+});
+
+/** Holds the usage area's chunk until the returned function is called. */
+async function holdUsageChunk(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/installUsage-[^/]+\.js/, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+test('sign-in shows before the screen areas register; signed in early, the dashboard waits for them', async ({
+  app,
+  page,
+  emulator,
+}) => {
+  await emulator.settings({ adminPassword: ADMIN_PASSWORD });
+  const release = await holdUsageChunk(page);
+  await app.open();
+  await expect(page.locator('#content-signin')).toBeVisible({ timeout: 20_000 });
+  await page.locator('#login-password').fill(ADMIN_PASSWORD);
+  await page.locator('#signin-button').click();
+  const signInPost = await emulator.waitForRequest('/Forms/config', { method: 'POST' });
+  await expect(page.locator('#page-wrapper')).toHaveClass('resourceLoading');
+  await expect(page.locator('#content-dashboard')).toBeHidden();
+  await emulator.waitForRequest('/model.json', { afterId: signInPost.id });
+  release();
+  await expect(page.locator('#content-dashboard')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('#page-wrapper')).toHaveClass('dashboard');
+  // The model that came while the areas loaded fills the dashboard; it does not wait 5 s for the next.
+  await expect(page.locator('#statusbar-carrier-content')).toHaveText(/\S/, { timeout: 4000 });
 });
 
 /** Fails the first `failures` fetches of the usage area's chunk. */
@@ -58,11 +92,12 @@ test('a screen chunk that fails twice is fetched again and the app goes on to si
   expect(errors).toEqual([]);
 });
 
-test('a screen chunk that never arrives leaves the app on its loading screen, with no uncaught error', async ({
+test('a screen chunk that never arrives: sign-in still shows, and signing in leads to the loading screen, with no uncaught error', async ({
   app,
   page,
   emulator,
 }) => {
+  await emulator.settings({ adminPassword: ADMIN_PASSWORD });
   const fetched = await failUsageChunk(page, Infinity);
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -74,6 +109,9 @@ test('a screen chunk that never arrives leaves the app on its loading screen, wi
   // The failure is final once reported; the hotspot has answered by then, so only the chunk holds the app.
   await expect.poll(() => consoleErrors.some((text) => text.includes('"usage" did not load')), { timeout: 20_000 }).toBe(true);
   await expect.poll(async () => (await emulator.log()).some((entry) => entry.path === '/model.json' && entry.status === 200)).toBe(true);
+  await expect(page.locator('#content-signin')).toBeVisible();
+  await page.locator('#login-password').fill(ADMIN_PASSWORD);
+  await page.locator('#signin-button').click();
   await expect(page.locator('#page-wrapper')).toHaveClass('resourceLoading');
   await expect(page.locator('#content-signin')).toBeHidden();
   await expect(page.locator('#content-dashboard')).toBeHidden();

@@ -5,7 +5,9 @@ import { layoutDirection, rtlScrollType, setLayoutDirection } from '../../ui/pla
 import { g_rtlScrollType } from '../helpers/dom/scrollType';
 import { documentReady } from './documentReady';
 import { setFileBrowserPhraseMap } from './hooks/phraseMap';
+import { addWiringStep } from './hooks/wiringSteps';
 import { g_currentMenu } from './navigation';
+import { g_resourcesLoaded, g_stringsLoaded, proceedNext } from './proceedNext';
 import { g_param } from './queryParams';
 import { FIRST_FRAME_WAIT_MS, screenAreasSettled, setScreenAreas } from './screenAreas';
 import { callsOf, shellCalls } from './testing/fakeMfapi';
@@ -131,24 +133,43 @@ describe('document ready', () => {
     setFileBrowserPhraseMap(null);
   });
 
-  it('with screen areas, wires the page and leaves loading only once their modules are registered', async () => {
+  it('with screen areas, wires the page and shows the screens before sign-in at once; the app waits for the areas', async () => {
     const order: string[] = [];
-    setScreenAreas([{ name: 'area', load: () => Promise.resolve(() => order.push('area registered')) }]);
+    const added: string[] = [];
+    setScreenAreas([
+      {
+        name: 'area',
+        load: () =>
+          Promise.resolve(() => {
+            order.push('area registered');
+            // An area's own wiring step, added as its chunk registers: it runs once, on the page.
+            addWiringStep('dialogs', (root) => added.push(root === document ? 'page' : 'other'));
+          }),
+      },
+    ]);
+    // The page's start state: earlier tests of this file loaded everything.
+    proceedNext({ stringsLoaded: false, resourcesLoaded: false, deviceRecognized: false, signedIn: false });
     try {
       documentReady();
-      helper.loaded!('<html></html>');
+      // Wired at once: a screen link works before any area has loaded.
       document.getElementById('to-legal')!.click();
-      // Strings alone are not all the resources, and nothing is wired yet.
+      expect(g_currentMenu).toBe('settings-legal');
+      helper.loaded!('<html></html>');
+      expect(document.getElementById('legal-text')!.getAttribute('src')).toBe('license/license_en');
+      expect(g_stringsLoaded).toBe(true);
+      expect(g_resourcesLoaded).toBe(false);
       expect(order).toEqual([]);
-      expect(document.getElementById('legal-text')!.getAttribute('src')).toBeNull();
-      expect(callsOf('startScreen')).toEqual([]);
+
+      // A user signed in before the areas registered waits on the loading screen.
+      proceedNext({ deviceRecognized: true, setupCompleted: true, signedIn: true });
+      expect(g_currentMenu).toBe('resourceLoading');
 
       vi.advanceTimersByTime(FIRST_FRAME_WAIT_MS);
       await screenAreasSettled();
       expect(order).toEqual(['area registered']);
-      expect(g_currentMenu).toBe('searchingDevice');
-      document.getElementById('to-legal')!.click();
-      expect(g_currentMenu).toBe('settings-legal');
+      expect(added).toEqual(['page']);
+      expect(g_resourcesLoaded).toBe(true);
+      expect(g_currentMenu).toBe('dashboard');
     } finally {
       setScreenAreas([]);
     }

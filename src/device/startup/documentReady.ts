@@ -10,6 +10,7 @@ import { loadInternalResources, setScreenAreasRegistered } from './loadInternalR
 import { readQueryParams } from './queryParams';
 import { startScreenAreas } from './screenAreas';
 import { wirePage } from './wiring/wirePage';
+import { markWiringSteps, runStepsAddedSince } from './hooks/wiringSteps';
 
 /** The main page's start once its document is ready, in this order. */
 export function documentReady(): void {
@@ -29,12 +30,13 @@ export function documentReady(): void {
 
   // Hides the Wi-Fi settings buttons where the phone cannot open its settings, and wires them.
   wireSearchScreen();
-  // The screen areas load once the first screen shows. The page is wired after their modules, as
-  // when every area was part of the page's first script; until then only the loading screen can
-  // show, which has nothing to wire.
+  // The page is wired now, so the screens before sign-in work while the screen areas load. The
+  // areas' own wiring steps run once they are registered.
+  wirePage();
+  const wiredWith = markWiringSteps();
   setScreenAreasRegistered(false);
   startScreenAreas(() => {
-    wirePage();
+    runStepsAddedSince(wiredWith, document);
     setScreenAreasRegistered(true);
   });
 }

@@ -19,6 +19,10 @@ describe('proceedNext chooses the screen', () => {
     ['setup ""', [{ resourcesLoaded: true, deviceRecognized: true, setupCompleted: '' }], 'initial-setup'],
     ['setup 1, not signed in', [{ resourcesLoaded: true, deviceRecognized: true, setupCompleted: 1 }], 'signin'],
     ['setup not set, signed in', [{ resourcesLoaded: true, deviceRecognized: true }, { signedIn: true }], 'dashboard'],
+    ['strings only, no hotspot', [{ stringsLoaded: true }], 'searchingDevice'],
+    ['strings only, hotspot', [{ stringsLoaded: true, deviceRecognized: true, setupCompleted: true }], 'signin'],
+    ['strings only, signed in: the areas are still loading', [{ stringsLoaded: true, deviceRecognized: true, setupCompleted: true }, { signedIn: true }], 'resourceLoading'],
+    ['signed in, then the areas registered', [{ stringsLoaded: true, deviceRecognized: true, setupCompleted: true }, { signedIn: true }, { resourcesLoaded: true }], 'dashboard'],
   ])('%s: %j', async (_case, steps, screen) => {
     const app = await bootStartup();
     for (const facts of steps) app.state.proceedNext(facts);
@@ -44,8 +48,12 @@ describe('proceedNext chooses the screen', () => {
     const app = await bootStartup();
     app.state.proceedNext({ deviceRecognized: true });
     app.state.proceedNext({ deviceRecognized: false });
-    expect(app.state.g_resourcesLoaded).toBe(true);
+    expect(app.state.g_stringsLoaded).toBe(true);
     expect(app.nav.g_currentMenu).toBe('searchingDevice');
+    // Only the strings count as there: the app's screens still wait for the screen areas.
+    expect(app.state.g_resourcesLoaded).toBe(false);
+    app.state.proceedNext({ deviceRecognized: true, setupCompleted: true, signedIn: true });
+    expect(app.nav.g_currentMenu).toBe('resourceLoading');
   });
 
   it('enters the dashboard from sign-in with an empty back stack', async () => {

@@ -11,12 +11,16 @@ export type SetupFlag = boolean | number | string;
 
 /** The start-up facts that changed; a fact left out keeps its value. */
 export interface StartupFacts {
+  /** The string table and licence page: all that the screens before sign-in need. */
+  stringsLoaded?: boolean;
+  /** Those and every screen area's modules: what the app's screens after sign-in need. */
   resourcesLoaded?: boolean;
   deviceRecognized?: boolean;
   signedIn?: boolean;
   setupCompleted?: SetupFlag;
 }
 
+export let g_stringsLoaded = false;
 export let g_resourcesLoaded = false;
 export let g_deviceRecognized = false;
 export let g_signedIn = false;
@@ -69,13 +73,16 @@ function closeDialogsButReport(): void {
 
 /** The screen the facts call for, or undefined when a signed-in user stays where they are. */
 function chooseTarget(): string | undefined {
-  if (!g_resourcesLoaded) return 'resourceLoading';
+  if (!g_stringsLoaded && !g_resourcesLoaded) return 'resourceLoading';
   if (!g_deviceRecognized) {
     document.getElementById('srchDevice')?.classList.remove('hidden');
     return 'searchingDevice';
   }
   if (setupNotCompleted(g_setupCompleted)) return 'initial-setup';
   if (!g_signedIn) return 'signin';
+  // The screen areas load while the user signs in; until every module is registered (for good,
+  // when an area's chunk did not load) the app's screens wait on the loading screen.
+  if (!g_resourcesLoaded) return 'resourceLoading';
   if (g_currentMenu === undefined || isPreAppScreen(g_currentMenu)) return g_initialMenu;
   if (g_param['pellis'] === 'setup' && !hasPellisOpened) {
     hasPellisOpened = true;
@@ -90,9 +97,10 @@ function chooseTarget(): string | undefined {
  * `navig` does nothing.
  */
 export function proceedNext(facts: StartupFacts): void {
+  if (facts.stringsLoaded !== undefined) g_stringsLoaded = facts.stringsLoaded;
   if (facts.resourcesLoaded !== undefined) g_resourcesLoaded = facts.resourcesLoaded;
   // A hotspot lost after the app was running goes back to the search, not to the loading screen.
-  if (g_deviceRecognized && facts.deviceRecognized === false) g_resourcesLoaded = true;
+  if (g_deviceRecognized && facts.deviceRecognized === false) g_stringsLoaded = true;
   if (facts.deviceRecognized !== undefined) g_deviceRecognized = facts.deviceRecognized;
   if (facts.signedIn !== undefined) g_signedIn = facts.signedIn;
   if (facts.setupCompleted !== undefined) g_setupCompleted = facts.setupCompleted;

@@ -45,9 +45,9 @@ function reportFailedArea(area: ScreenArea, error: unknown): void {
  * strictly in list order, each once, whatever order the chunks arrive in: the module engine's
  * registration order is the list's, as if every area had been part of the page's first script.
  * `done` runs once every area is registered. An area that fails every try is reported and
- * skipped (the areas after it still register as they arrive), and `done` never runs, so the page
- * stays on its loading screen as it does for any resource that did not load. With no areas,
- * `done` runs at once.
+ * skipped (the areas after it still register as they arrive), and `done` never runs, so the app
+ * after sign-in stays on its loading screen as it does for any resource that did not load. With
+ * no areas, `done` runs at once.
  */
 export function loadScreenAreas(
   list: readonly ScreenArea[],

@@ -38,7 +38,13 @@ export async function payloadTraces(page: Page): Promise<string[]> {
   return traces;
 }
 
-/** How many elements of each kind, and of each kind with each attribute, a page holds (all frames). */
+/**
+ * How many elements of each kind, and of each kind with each attribute, a page holds (all frames).
+ * Left out: the attributes navigation leaves on the screens it passed through (a screen's fade
+ * style, its title's tabindex -1), since whether the start-up passes the search screen on its
+ * way to sign-in depends on whether the strings or the hotspot answer first. An element the
+ * hotspot's texts made still counts under its own kind.
+ */
 export type PageShape = Record<string, number>;
 
 export async function pageShape(page: Page): Promise<PageShape> {
@@ -50,7 +56,12 @@ export async function pageShape(page: Page): Promise<PageShape> {
         const add = (key: string) => void (seen[key] = (seen[key] ?? 0) + 1);
         for (const element of Array.from(document.querySelectorAll('*'))) {
           add(`<${element.localName}>`);
-          for (const attribute of Array.from(element.attributes)) add(`<${element.localName} ${attribute.name.toLowerCase()}>`);
+          for (const attribute of Array.from(element.attributes)) {
+            const name = attribute.name.toLowerCase();
+            const fadeStyle = name === 'style' && element.matches('section.content');
+            const titleFocus = name === 'tabindex' && attribute.value === '-1' && element.localName === 'h1';
+            if (!fadeStyle && !titleFocus) add(`<${element.localName} ${name}>`);
+          }
         }
         return seen;
       })

@@ -37,10 +37,14 @@ function base(values: Record<string, unknown> = {}): Record<string, unknown> {
   };
 }
 
+/** The page's back-button wiring, which the page adds before the wizard's area registers. */
+const walkedBack = vi.fn();
+
 /** A fresh wizard on a fresh page, after one model. */
 async function start(values: Record<string, unknown> = {}) {
   vi.resetModules();
   document.body.innerHTML = markup;
+  document.getElementById('initialSetup-APN-toolbar-back-button')!.addEventListener('click', walkedBack);
   const { modelOf } = await import('../../../device/helpers/testing/model');
   const { setCurrentModel } = await import('../../../model');
   const { g_moduleManager } = await import('../../../device/engine/moduleManager');
@@ -306,7 +310,9 @@ describe('the APN step', () => {
     g_moduleManager.updateModule('initialSetup');
     expect(startup.proceedNext.mock.calls).toEqual([[{ setupCompleted: true }], [{ setupCompleted: true }]]);
     startup.proceedNext.mockClear();
+    walkedBack.mockClear();
     tap('initialSetup-APN-toolbar-back-button');
+    expect(walkedBack).not.toHaveBeenCalled();
     expect(startup.navig.mock.calls.at(-1)).toEqual(['initial-setup', true]);
     expect(startup.proceedNext.mock.calls).toEqual([[{ setupCompleted: false }]]);
     expect(shown('general-APN-toolbar-back-button')).toBe(true);

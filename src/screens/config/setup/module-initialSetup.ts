@@ -411,15 +411,18 @@ function wire(): void {
     swapApnBackButtons(true);
     pushMenuStack('initial-setup');
   });
-  // Wired before the page's back buttons: this one returns to the wizard instead of walking back.
-  byId(WIZARD_APN_BACK)?.addEventListener('click', (event) => {
-    event.stopImmediatePropagation();
+  // Taken by its parent on the way down, before the page's back-button wiring sees the tap: this
+  // one returns to the wizard instead of walking back.
+  const wizardBack = byId(WIZARD_APN_BACK);
+  wizardBack?.parentElement?.addEventListener('click', (event) => {
+    if (!(event.target instanceof Node) || !wizardBack.contains(event.target)) return;
+    event.stopPropagation();
     visitingApn = false;
     navig('initial-setup', true);
     swapApnBackButtons(false);
     const flag = setupFlag(GetWebSymbol('general.setupCompleted'));
     if (flag !== undefined) proceedNext({ setupCompleted: flag });
-  });
+  }, true);
   click('btn_setupCompletedBack', () => move('back'));
   click('btn_setupCompletedApply', () => {
     initialSetupSubmit();
