@@ -8,6 +8,9 @@ test.describe('the secret check', () => {
     ['wifi.passPhrase=caf%E9%u20AC', 'café€', true],
     ['pin 1234 entered', '1234', true],
     ['t=1700001234000', '1234', false],
+    ['token=b72a972959f28cfb1234fa08df1f4340', '1234', false],
+    ['pin=1234&next', '1234', true],
+    ['sim.pin%3D1234%26', '1234', true],
     ['masked: ***', 'plum-harbor-42', false],
   ];
   for (const [line, secret, held] of cases) {

@@ -72,8 +72,9 @@ test.describe('tile menu', () => {
     await openLab(page, app, shell, 'menu');
     await expect(page.locator('#lab-menu omnel-menu-item')).toHaveCount(7);
     await expect(page.locator('#lab-menu inline-grid')).not.toContainText('text that is no tile');
-    const cells = await page.locator('#lab-menu inline-grid-item').evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width));
-    expect(cells.every((width) => Math.abs(width - 360 * 0.33) < 1)).toBe(true);
+    // The grid lays its cells out once it has measured itself, which a busy machine can delay.
+    const cells = () => page.locator('#lab-menu inline-grid-item').evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width));
+    await expect.poll(async () => (await cells()).every((width) => Math.abs(width - 360 * 0.33) < 1)).toBe(true);
     await expect(page.locator('#lab-menu .pages-list-navigator-button')).toHaveCount(2);
     await expect.poll(() => dotOpacities(page, '#lab-menu')).toEqual([1, 0.42]);
     await page.screenshot({ path: test.info().outputPath('tiles-en.png') });

@@ -199,6 +199,8 @@ test('two shares: browse, back, the eject menu and a share list that empties', a
   // With two shares the browser climbs from the share to "/dav/" first, then back leaves it.
   const browser = page.frameLocator('#filebrowser-view');
   await expect(browser.locator('.fb-list-page .fb-title')).toHaveText('card');
+  // The back key is not taken while the browser's screen still fades in.
+  await screenSettled(page);
   await shell.callPage('goBack');
   await expect(browser.locator('.fb-list-page .fb-title')).toHaveText('dav');
   await shell.callPage('goBack');

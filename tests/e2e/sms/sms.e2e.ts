@@ -104,7 +104,9 @@ test('a send with delivery time: progress, then sent; Ok empties the draft', asy
   await openInbox(page, app, emulator);
   await openCompose(page);
   await writeDraft(page, '+15555550188', 'Hello there');
-  // Two quick taps on the spot: the second finds Send disabled.
+  // Two quick taps on the spot: the second finds Send disabled. The send's answer is held back a
+  // moment, so the second tap cannot land on the progress dialog's backdrop (which closes it).
+  await emulator.faults({ path: '/Forms/smsSendMsg', delayMs: 1000 });
   const box = (await sendButton(page).boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -70,15 +70,29 @@ function escapeForm(text: string): string {
   });
 }
 
+/** Hex runs this long are tokens and ids; a short one ("%3D1234") is an escape beside the value. */
+const HEX_TOKEN = 16;
+
+function insideHexToken(line: string, at: number, length: number): boolean {
+  const hex = /[0-9a-f]/i;
+  let start = at;
+  let end = at + length;
+  while (start > 0 && hex.test(line[start - 1]!)) start--;
+  while (end < line.length && hex.test(line[end]!)) end++;
+  return end - start >= HEX_TOKEN;
+}
+
 /** Whether the line holds the secret as it is or in one of the encodings a request carries it in. */
 export function holdsSecret(line: string, secret: string): boolean {
   const forms = new Set([secret, encodeURIComponent(secret), escapeForm(secret)]);
   for (const form of forms) {
     let at = line.indexOf(form);
     while (at >= 0) {
-      // A number inside a longer number (a time, an id) is not that number.
+      // A number inside a longer number (a time, an id) or a random hex token is not that number.
       const digits = /^\d+$/.test(form);
-      if (!digits || (!/\d/.test(line[at - 1] ?? '') && !/\d/.test(line[at + form.length] ?? ''))) return true;
+      if (!digits || (!/\d/.test(line[at - 1] ?? '') && !/\d/.test(line[at + form.length] ?? '') && !insideHexToken(line, at, form.length))) {
+        return true;
+      }
       at = line.indexOf(form, at + 1);
     }
   }
