@@ -10,6 +10,7 @@ import { addWiringStep } from './hooks/wiringSteps';
 import { g_currentMenu } from './navigation';
 import { g_resourcesLoaded, g_stringsLoaded, proceedNext } from './proceedNext';
 import { g_param } from './queryParams';
+import { AREAS_START_LATEST_MS } from './areasStart';
 import { FIRST_FRAME_WAIT_MS, screenAreasSettled, setScreenAreas } from './screenAreas';
 import { callsOf, shellCalls } from './testing/fakeMfapi';
 
@@ -210,7 +211,8 @@ describe('document ready', () => {
         documentReady();
         if (tableCame === 'before') setStrings({ strLaterText: 'مكالمات' });
         const added = vi.spyOn(document, 'addEventListener');
-        vi.advanceTimersByTime(FIRST_FRAME_WAIT_MS);
+        // Nothing but the loading screen shows: the areas start at the latest.
+        vi.advanceTimersByTime(AREAS_START_LATEST_MS + FIRST_FRAME_WAIT_MS);
         await screenAreasSettled();
         expect(document.querySelector('template[data-deferred-screens]')).toBeNull();
         expect(atRegistration).toEqual([text]);

@@ -1,6 +1,7 @@
 import { mfapi } from '../../bridge/mfapi';
 import { TimerSlot } from '../../ui/platform/clock';
 import { focusScreenTitle } from '../../ui/platform/focusPlace';
+import { screenShowing } from './areasStart';
 import { fadeIn, fadeOut, hideAtOnce } from './fade';
 import { scrollPageToTop } from './hooks/pageScroll';
 import { contentElementId, isPreAppScreen } from './screens';
@@ -66,6 +67,7 @@ export function navig(name: string, keepStack = false): void {
   }
   if (target) {
     fadeIn(target, SCREEN_FADE_MS);
+    screenShowing(name, SCREEN_FADE_MS);
     // A screen reader reads where the user is now; focus would otherwise fall to the body.
     focusScreenTitle(target);
   }

@@ -1,5 +1,6 @@
 import { mfapi } from '../../bridge/mfapi';
 import { TimerSlot } from '../../ui/platform/clock';
+import { screenAreasNeeded } from './areasStart';
 import { dialogs } from './hooks/dialogs';
 import { g_currentMenu, g_menuStack, navig } from './navigation';
 import { g_param } from './queryParams';
@@ -108,6 +109,7 @@ export function proceedNext(facts: StartupFacts): void {
   if (!allFactsHold()) closeDialogsButReport();
 
   const target = chooseTarget();
+  if (target === 'resourceLoading' && g_signedIn) screenAreasNeeded();
 
   if (target === 'searchingDevice' || target === 'resourceLoading') {
     if (!isSpinnerRunning()) startSpinner();

@@ -1,6 +1,7 @@
 import { clock } from '../../ui/platform/clock';
+import { armScreenAreasStart } from './areasStart';
 
-/** A screen area that the main page loads as a chunk of its own once its first screen shows. */
+/** A screen area that the main page loads as a chunk of its own once its first screen has shown. */
 export interface ScreenArea {
   /** Names the area in messages. */
   readonly name: string;
@@ -97,8 +98,8 @@ export function screenAreasSettled(): Promise<void> {
 }
 
 /**
- * Loads and registers the page's areas (see `setScreenAreas`) once the first screen shows, then
- * runs `done`; with no areas, runs `done` at once.
+ * Loads and registers the page's areas (see `setScreenAreas`) once the first screen has shown
+ * (see `armScreenAreasStart`), then runs `done`; with no areas, runs `done` at once.
  */
 export function startScreenAreas(done: () => void): void {
   if (areas.length === 0) {
@@ -107,7 +108,9 @@ export function startScreenAreas(done: () => void): void {
     return;
   }
   const list = areas;
-  settled = new Promise((resolve) => afterFirstFrame(() => void loadScreenAreas(list, done).then(resolve)));
+  settled = new Promise((resolve) =>
+    armScreenAreasStart(() => afterFirstFrame(() => void loadScreenAreas(list, done).then(resolve))),
+  );
 }
 
 /**

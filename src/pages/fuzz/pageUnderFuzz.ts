@@ -70,7 +70,8 @@ export async function bootPageUnderFuzz(postProcessErrors: unknown[]) {
 
   await import('../main');
   const areas = await import('../../device/startup/screenAreas');
-  vi.advanceTimersByTime(areas.FIRST_FRAME_WAIT_MS);
+  const { AREAS_START_LATEST_MS } = await import('../../device/startup/areasStart');
+  vi.advanceTimersByTime(AREAS_START_LATEST_MS + areas.FIRST_FRAME_WAIT_MS);
   await areas.screenAreasSettled();
   net.last('strings_en').respond(200, readFileSync(resolve(SRC, 'assets/Lang/strings_en.json'), 'utf8'));
   net.last('license_en').respond(200, readFileSync(resolve(SRC, 'assets/license/license_en.html'), 'utf8'));
