@@ -104,7 +104,8 @@ test('a screen chunk that fails twice is fetched again and the app goes on to si
   page.on('pageerror', (error) => errors.push(error));
   await app.open();
   await expect(page.locator('#content-signin')).toBeVisible({ timeout: 20_000 });
-  expect(fetched).toHaveLength(3);
+  // The areas load once sign-in has shown.
+  await expect.poll(() => fetched.length).toBe(3);
   expect(errors).toEqual([]);
 });
 

@@ -42,8 +42,10 @@ export async function payloadTraces(page: Page): Promise<string[]> {
  * How many elements of each kind, and of each kind with each attribute, a page holds (all frames).
  * Left out: the attributes navigation leaves on the screens it passed through (a screen's fade
  * style, its title's tabindex -1), since whether the start-up passes the search screen on its
- * way to sign-in depends on whether the strings or the hotspot answer first. An element the
- * hotspot's texts made still counts under its own kind.
+ * way to sign-in depends on whether the strings or the hotspot answer first; and the spinners'
+ * frame style, set on every spinner in the page while the start-up spinner runs, which depends
+ * on whether the screen areas were in before sign-in. An element the hotspot's texts made still
+ * counts under its own kind.
  */
 export type PageShape = Record<string, number>;
 
@@ -58,7 +60,7 @@ export async function pageShape(page: Page): Promise<PageShape> {
           add(`<${element.localName}>`);
           for (const attribute of Array.from(element.attributes)) {
             const name = attribute.name.toLowerCase();
-            const fadeStyle = name === 'style' && element.matches('section.content');
+            const fadeStyle = name === 'style' && element.matches('section.content, .spinner');
             const titleFocus = name === 'tabindex' && attribute.value === '-1' && element.localName === 'h1';
             if (!fadeStyle && !titleFocus) add(`<${element.localName} ${name}>`);
           }
